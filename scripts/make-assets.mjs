@@ -1,0 +1,262 @@
+// Generates the app's image assets:
+//   - a placeholder logo tile per newspaper (assets/images/*.png|jpg), to be
+//     replaced by the newspapers' own logos;
+//   - the app logo (assets/images/logo_kalvora.png), also the launcher icon;
+//   - the Material icons used by the UI, rasterised to 72x72 black-on-transparent
+//     PNGs that the app tints (assets/icons/*.png), with their licence notice.
+// Run with `npm run assets`. The output is committed, so builds never run this.
+//
+// Text is drawn by sharp's Pango renderer (HarfBuzz shaping, FriBidi ordering),
+// which joins Arabic letters and lays them out right to left. It needs a bold
+// font with Arabic glyphs: DejaVu Sans Bold (Debian `fonts-dejavu-core`).
+// Set ASSETS_FONT_FILE / ASSETS_FONT to use another one.
+
+import { existsSync } from 'node:fs';
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+
+const FONT_FILE =
+  process.env.ASSETS_FONT_FILE ?? '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
+const FONT = process.env.ASSETS_FONT ?? 'DejaVu Sans Bold';
+
+const TILE = { width: 180, height: 160, padX: 14, padY: 16 };
+const BRAND_BLUE = '#0C34C7';
+const ICON_SIZE = 72;
+
+// Calm, mid-dark tones; white text reads well on all of them.
+const PALETTE = [
+  '#2F4858', // slate
+  '#33658A', // steel blue
+  '#3A7D6B', // sea green
+  '#5B5F97', // muted indigo
+  '#7A4E6D', // plum
+  '#8C5A3C', // clay
+  '#4F6D3A', // olive
+  '#2E5E7E', // deep teal blue
+  '#6B4F8C', // soft violet
+  '#9A4A4A', // brick
+  '#3D5A6C', // dusk
+  '#5E6B3A', // moss
+];
+
+/** [asset path, name drawn on the tile] */
+const NEWSPAPERS = [
+  ['assets/images/al3omk.png', 'العمق المغربي'],
+  ['assets/images/alakhbar.jpg', 'الأخبار'],
+  ['assets/images/madar21.png', 'مدار 21'],
+  ['assets/images/jarida24.png', 'الجريدة 24'],
+  ['assets/images/hespress.png', 'هسبريس'],
+  ['assets/images/akhbarona.png', 'اخبارنا'],
+  ['assets/images/yawm24.png', 'اليوم 24'],
+  ['assets/images/Le360ar.png', 'Le360 / موقع 360'],
+  ['assets/images/analkhabar.png', 'أنا الخبر'],
+  ['assets/images/goud.png', 'كود'],
+  ['assets/images/zanka.png', 'زنقة 20'],
+  ['assets/images/hibapress.jpg', 'هبة بريس'],
+  ['assets/images/howiya.png', 'هوية بريس'],
+  ['assets/images/le12.jpg', 'Le 12'],
+  ['assets/images/assabah.jpg', 'الصباح'],
+  ['assets/images/marocalan.jpg', 'المغرب الآن'],
+  ['assets/images/anfass.png', 'أنفاس بريس'],
+  ['assets/images/belpresse.jpg', 'بلبريس'],
+  ['assets/images/almontakhab.jpg', 'المنتخب'],
+  ['assets/images/lesiteinfo.png', 'Le Site Info'],
+  ['assets/images/lavieeco.png', 'La Vie Eco'],
+  ['assets/images/medias24.png', 'Médias24'],
+  ['assets/images/leconomiste.png', "L'Economiste"],
+  ['assets/images/aujourdhui.png', "Aujourd'hui Le Maroc"],
+  ['assets/images/ledesk.png', 'Le Desk'],
+  ['assets/images/lopinion.png', "L'Opinion"],
+  ['assets/images/lematin.png', 'Le Matin'],
+  ['assets/images/menara.jpg', 'Menara'],
+  ['assets/images/bladi.png', 'Bladi'],
+  ['assets/images/hespressfr.png', 'Hespress FR'],
+  ['assets/images/yabiladi.png', 'Yabiladi'],
+  ['assets/images/h24info.jpg', 'H24 Info'],
+  ['assets/images/leseco.png', 'Les Eco'],
+  ['assets/images/challenge.png', 'Challenge'],
+  ['assets/images/libe.jpg', 'Libération'],
+  ['assets/images/telquel.jpg', 'TelQuel'],
+  ['assets/images/maroc_diplomatique.png', 'Maroc Diplomatique'],
+];
+
+/** [output name, set, glyph name] from @material-design-icons/svg */
+const ICONS = [
+  ['newspaper', 'outlined', 'newspaper'],
+  ['star', 'outlined', 'star'],
+  ['star_border', 'outlined', 'star_border'],
+  ['star_filled', 'filled', 'star'],
+  ['apps', 'outlined', 'apps'],
+  ['share', 'outlined', 'share'],
+  ['privacy_tip', 'outlined', 'privacy_tip'],
+  ['menu', 'outlined', 'menu'],
+  ['more_vert', 'outlined', 'more_vert'],
+  ['close', 'outlined', 'close'],
+  ['arrow_back', 'outlined', 'arrow_back'],
+];
+
+const ICON_SET_DIR = path.dirname(require.resolve('@material-design-icons/svg/package.json'));
+
+const written = [];
+
+function escapeMarkup(text) {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/**
+ * Renders `text` in white, centred, wrapped at `maxWidth`, at the largest size
+ * from `maxSize` down that fits in maxWidth x maxHeight. Returns a PNG buffer
+ * with its dimensions.
+ */
+async function renderText(text, { maxWidth, maxHeight, maxSize, minSize = 8, color = '#FFFFFF' }) {
+  for (let size = maxSize; size >= minSize; size--) {
+    const { data, info } = await sharp({
+      text: {
+        text: `<span foreground="${color}">${escapeMarkup(text)}</span>`,
+        font: `${FONT} ${size}`,
+        fontfile: FONT_FILE,
+        width: maxWidth,
+        align: 'centre',
+        wrap: 'word',
+        dpi: 72,
+        rgba: true,
+      },
+    })
+      .png()
+      .toBuffer({ resolveWithObject: true });
+    if (info.width <= maxWidth && info.height <= maxHeight) {
+      return { data, width: info.width, height: info.height };
+    }
+  }
+  throw new Error(`"${text}" does not fit in ${maxWidth}x${maxHeight} even at ${minSize}px`);
+}
+
+function encode(image, file) {
+  if (file.endsWith('.png')) {
+    return image.png({ palette: true, colours: 64, compressionLevel: 9, effort: 10 });
+  }
+  if (file.endsWith('.jpg')) {
+    return image.flatten().jpeg({ quality: 82, mozjpeg: true });
+  }
+  throw new Error(`unknown image format: ${file}`);
+}
+
+async function save(file, buffer) {
+  const target = path.join(root, file);
+  await mkdir(path.dirname(target), { recursive: true });
+  await writeFile(target, buffer);
+  written.push(file);
+}
+
+async function makeTile(file, name, background) {
+  const { width, height, padX, padY } = TILE;
+  const label = await renderText(name, {
+    maxWidth: width - 2 * padX,
+    maxHeight: height - 2 * padY,
+    maxSize: 30,
+  });
+  const tile = sharp({ create: { width, height, channels: 3, background } }).composite([
+    {
+      input: label.data,
+      left: Math.round((width - label.width) / 2),
+      top: Math.round((height - label.height) / 2),
+    },
+  ]);
+  await save(file, await encode(tile, file).toBuffer());
+}
+
+async function makeAppLogo(file) {
+  const size = 512;
+  // Launchers crop the icon to a circle (and adaptive icons to about the
+  // middle two thirds), so the text keeps to the centre.
+  const latin = await renderText('Kalvora', { maxWidth: 280, maxHeight: 110, maxSize: 96 });
+  const arabic = await renderText('كالفورا', { maxWidth: 220, maxHeight: 110, maxSize: 80 });
+  const gap = 10;
+  const top = Math.round((size - (latin.height + gap + arabic.height)) / 2);
+  const logo = sharp({
+    create: { width: size, height: size, channels: 3, background: BRAND_BLUE },
+  }).composite([
+    { input: latin.data, left: Math.round((size - latin.width) / 2), top },
+    {
+      input: arabic.data,
+      left: Math.round((size - arabic.width) / 2),
+      top: top + latin.height + gap,
+    },
+  ]);
+  await save(file, await encode(logo, file).toBuffer());
+}
+
+async function makeIcon(outName, set, glyph) {
+  const svg = await readFile(path.join(ICON_SET_DIR, set, `${glyph}.svg`));
+  // The glyphs have no fill, so they render black; density scales the 24px
+  // viewBox up to the target size before rasterising, keeping edges sharp.
+  const alpha = await sharp(svg, { density: (72 * ICON_SIZE) / 24 })
+    .resize(ICON_SIZE, ICON_SIZE)
+    .ensureAlpha()
+    .extractChannel('alpha')
+    .png()
+    .toBuffer();
+  // Pure black everywhere, shape carried by the alpha channel alone.
+  const png = await sharp({
+    create: { width: ICON_SIZE, height: ICON_SIZE, channels: 3, background: '#000000' },
+  })
+    .joinChannel(alpha)
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+  await save(`assets/icons/${outName}.png`, png);
+}
+
+async function writeNotice() {
+  const file = 'assets/NOTICE-material-icons.txt';
+  const licence = await readFile(path.join(ICON_SET_DIR, 'LICENSE'), 'utf8');
+  const header =
+    'The icons in assets/icons/ are rendered from Material Design icons ' +
+    '(@material-design-icons/svg, Google), licensed under the Apache License 2.0 below.\n\n';
+  await save(file, header + licence);
+}
+
+async function main() {
+  if (!existsSync(FONT_FILE)) {
+    throw new Error(
+      `font not found: ${FONT_FILE}. Install Debian fonts-dejavu-core or set ASSETS_FONT_FILE.`,
+    );
+  }
+  for (const [index, [file, name]] of NEWSPAPERS.entries()) {
+    await makeTile(file, name, PALETTE[index % PALETTE.length]);
+  }
+  await makeAppLogo('assets/images/logo_kalvora.png');
+  for (const [outName, set, glyph] of ICONS) {
+    await makeIcon(outName, set, glyph);
+  }
+  await writeNotice();
+
+  let total = 0;
+  const rows = [];
+  for (const file of written) {
+    const { size } = await stat(path.join(root, file));
+    total += size;
+    rows.push([file, size]);
+  }
+  const widest = Math.max(...rows.map(([file]) => file.length), 'total'.length);
+  for (const [file, size] of rows) {
+    console.log(`${file.padEnd(widest)}  ${String(size).padStart(7)} B`);
+  }
+  console.log('-'.repeat(widest + 11));
+  const images = rows.filter(([file]) => file.endsWith('.png') || file.endsWith('.jpg'));
+  const imageTotal = images.reduce((sum, [, size]) => sum + size, 0);
+  const line = (label, bytes, count) =>
+    `${label.padEnd(widest)}  ${String(bytes).padStart(7)} B  (${(bytes / 1024).toFixed(1)} KB, ${count} files)`;
+  console.log(line('total, images', imageTotal, images.length));
+  console.log(line('total', total, rows.length));
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
