@@ -1,0 +1,4 @@
+import { startApp } from '@/main';
+import { createPlatform } from '@/platform';
+
+startApp(createPlatform());

@@ -1,0 +1,109 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { I18nManager, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PlatformProvider, usePlatform } from '@/platform/context';
+import type { Platform } from '@/platform/types';
+import type { RootStackParamList } from './navigation';
+import { bindAdsManagerPlatform } from './views/ads_manager';
+import { HomeScreen } from './views/home_screen';
+import { HomeScreen2 } from './views/home_screen_2';
+import { PageHome } from './views/home_webview';
+import { PrivacyPolicyPage } from './views/privacy_policy_page';
+import { useScreenState, type ScreenLife } from './widgets/screen_state';
+import { TabBar } from './widgets/tab_bar';
+import { unawaited } from './widgets/unawaited';
+
+export const primaryColor = '#0C34C7';
+
+const tabLabels = ['الجرائد العربية ', 'Journaux Français'] as const;
+
+/** Runs the start-up sequence and returns the root to show; waits for nothing. */
+export function bootstrap(platform: Platform) {
+  // The app is laid out left to right in every locale, the Arabic list included.
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
+  bindAdsManagerPlatform(platform.isAndroid);
+
+  unawaited(
+    platform.ads.initialize().then((statuses) => {
+      for (const status of statuses) {
+        platform.log.debugPrint(
+          ` THIS IS THE Adapter status for ${status.name}: ${status.description}`,
+        );
+      }
+    }),
+    platform.log,
+  );
+  unawaited(platform.audienceNetwork.initialize(), platform.log);
+
+  return <MyApp platform={platform} />;
+}
+
+/** The entry point, given the platform it runs on. */
+export function startApp(platform: Platform) {
+  const root = bootstrap(platform);
+  registerRootComponent(() => root);
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The app shell: one navigation stack whose bottom page is the root screen with its tabs. */
+export function MyApp({ platform }: { platform: Platform }) {
+  return (
+    <PlatformProvider platform={platform}>
+      <SafeAreaProvider>
+        <View style={styles.ltr}>
+          <NavigationContainer documentTitle={{ formatter: () => 'Kalvora' }}>
+            <StatusBar style="light" />
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Root" component={RootScreen} />
+              <Stack.Screen name="PageHome" component={PageHome} />
+              <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
+      </SafeAreaProvider>
+    </PlatformProvider>
+  );
+}
+
+const pages = [HomeScreen, HomeScreen2] as const;
+
+/** The root screen: the list of the selected tab above the tab bar. */
+function RootScreen() {
+  const platform = usePlatform();
+  const insets = useSafeAreaInsets();
+  useScreenState((life) => new RootState(platform, life));
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  const selectPage = (index: number) => setSelectedIndex(index);
+  const Page = pages[selectedIndex]!;
+
+  return (
+    <View style={[styles.root, { paddingBottom: insets.bottom }]}>
+      <View style={styles.body}>
+        <Page />
+      </View>
+      <TabBar labels={tabLabels} currentIndex={selectedIndex} onTap={selectPage} />
+    </View>
+  );
+}
+
+/** Created once per run, with the root screen. */
+class RootState {
+  constructor(
+    readonly platform: Platform,
+    readonly life: ScreenLife,
+  ) {}
+}
+
+const styles = StyleSheet.create({
+  ltr: { flex: 1, direction: 'ltr' },
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

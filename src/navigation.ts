@@ -1,0 +1,5 @@
+export type RootStackParamList = {
+  Root: undefined;
+  PageHome: { url: string };
+  PrivacyPolicyPage: undefined;
+};

@@ -1,0 +1,337 @@
+// The platform for tests: every request lands in one ordered list, and the test answers each
+// one when it wants to.
+import { useEffect, useRef } from 'react';
+import { BackHandler, DeviceEventEmitter, View } from 'react-native';
+
+import { describeAppOpenAd, describeBanner, makeAdError } from './ad_text';
+import { deferred, type Deferred } from './deferred';
+import {
+  MissingPluginException,
+  type AdError,
+  type AdapterStatus,
+  type AppOpenAd,
+  type AppOpenAdOptions,
+  type BannerAd,
+  type BannerOptions,
+  type MethodCallHandler,
+  type NavigationDecision,
+  type Platform,
+  type ResponseInfo,
+  type WebViewController,
+  type WebViewProps,
+} from './types';
+
+export type Recorded = {
+  name: string;
+  args: unknown[];
+  /** Present for requests that answer later. */
+  reply?: Deferred<unknown>;
+};
+
+export class FakeBanner implements BannerAd {
+  readonly kind = 'banner' as const;
+  responseInfo: ResponseInfo | null = null;
+  loadRequests = 0;
+  mountedViews = 0;
+  maxMountedViews = 0;
+
+  constructor(readonly options: BannerOptions) {}
+
+  get adUnitId() {
+    return this.options.adUnitId;
+  }
+  get size() {
+    return this.options.size;
+  }
+  get request() {
+    return this.options.request;
+  }
+  toString() {
+    return describeBanner(this.adUnitId, this.size);
+  }
+}
+
+export class FakeAppOpenAd implements AppOpenAd {
+  readonly kind = 'appOpen' as const;
+  constructor(
+    readonly adUnitId: string,
+    readonly responseInfo: ResponseInfo | null,
+  ) {}
+  toString() {
+    return describeAppOpenAd(this.adUnitId);
+  }
+}
+
+/** One web view on screen, driven by the test like a browser would be. */
+export class FakeWebView {
+  history: string[] = [];
+  index = -1;
+  mounted = true;
+  readonly controller: WebViewController;
+
+  constructor(
+    public props: WebViewProps,
+    private readonly record: (name: string, ...args: unknown[]) => void,
+  ) {
+    const done = <T,>(name: string, value: T, ...args: unknown[]) => {
+      this.record(`webview.${name}`, ...args);
+      return Promise.resolve(value);
+    };
+    this.controller = {
+      canGoBack: () => done('canGoBack', this.index > 0),
+      goBack: () => {
+        const p = done('goBack', undefined);
+        if (this.index > 0) {
+          this.index -= 1;
+          this.load(this.history[this.index]!);
+        }
+        return p;
+      },
+      runJavaScript: (script) => done('runJavaScript', undefined, script),
+      reload: () => {
+        const p = done('reload', undefined);
+        if (this.index >= 0) this.load(this.history[this.index]!);
+        return p;
+      },
+      clearCache: () => {
+        const p = done('clearCache', undefined);
+        if (this.index >= 0) this.load(this.history[this.index]!);
+        return p;
+      },
+      currentUrl: () => done('currentUrl', this.index >= 0 ? this.history[this.index]! : null),
+    };
+  }
+
+  get url(): string | null {
+    return this.index >= 0 ? this.history[this.index]! : null;
+  }
+
+  /** The page starts and finishes loading at once. */
+  load(url: string) {
+    this.props.onPageStarted?.(url);
+    this.props.onPageFinished?.(url);
+  }
+
+  /** The first load of the initial address, as the component does after it was created. */
+  loadInitial(options: { finish?: boolean } = {}) {
+    this.history = [this.props.initialUrl];
+    this.index = 0;
+    this.props.onPageStarted?.(this.props.initialUrl);
+    if (options.finish !== false) this.props.onPageFinished?.(this.props.initialUrl);
+  }
+
+  /** A link tapped in the page: asks the navigation rule, then loads when allowed. */
+  followLink(url: string, isMainFrame = true): NavigationDecision {
+    const decision = this.props.onNavigationRequest?.({ url, isMainFrame }) ?? 'navigate';
+    if (decision === 'navigate' && isMainFrame) {
+      this.history = this.history.slice(0, this.index + 1).concat(url);
+      this.index += 1;
+      this.load(url);
+    }
+    return decision;
+  }
+}
+
+export class FakePlatform {
+  readonly requests: Recorded[] = [];
+  readonly banners: FakeBanner[] = [];
+  readonly webViews: FakeWebView[] = [];
+  readonly channelHandlers = new Map<string, MethodCallHandler>();
+  android = true;
+  readonly platform: Platform;
+
+  constructor(options: { android?: boolean } = {}) {
+    this.android = options.android ?? true;
+    const record = (name: string, ...args: unknown[]) => {
+      this.requests.push({ name, args });
+    };
+    const pending = <T,>(name: string, ...args: unknown[]): Promise<T> => {
+      const reply = deferred<unknown>();
+      this.requests.push({ name, args, reply });
+      return reply.promise as Promise<T>;
+    };
+    const fake = this;
+
+    function BannerView({ banner }: { banner: BannerAd }) {
+      const b = banner as FakeBanner;
+      useEffect(() => {
+        b.mountedViews += 1;
+        b.maxMountedViews = Math.max(b.maxMountedViews, b.mountedViews);
+        record('ads.bannerView.mount', b);
+        return () => {
+          b.mountedViews -= 1;
+          record('ads.bannerView.unmount', b);
+        };
+      }, [b]);
+      return (
+        <View
+          testID={`banner-view:${b.adUnitId}`}
+          style={{ width: b.size.width, height: b.size.height }}
+        />
+      );
+    }
+
+    function WebView(props: WebViewProps) {
+      const instance = useRef<FakeWebView | null>(null);
+      if (instance.current === null) {
+        instance.current = new FakeWebView(props, record);
+        fake.webViews.push(instance.current);
+        record('webview.create', props.initialUrl);
+      }
+      instance.current.props = props;
+      useEffect(() => {
+        const view = instance.current!;
+        props.onWebViewCreated?.(view.controller);
+        return () => {
+          view.mounted = false;
+          record('webview.dispose', view.props.initialUrl);
+        };
+        // The created event fires once per web view.
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+      }, []);
+      return <View testID="webview" />;
+    }
+
+    this.platform = {
+      ads: {
+        initialize: () => pending<AdapterStatus[]>('ads.initialize'),
+        createBanner: (options) => {
+          const banner = new FakeBanner(options);
+          this.banners.push(banner);
+          record('ads.createBanner', options.adUnitId);
+          return banner;
+        },
+        loadBanner: (banner) => {
+          (banner as FakeBanner).loadRequests += 1;
+          return pending<void>('ads.loadBanner', banner);
+        },
+        BannerView,
+        loadAppOpenAd: (options: AppOpenAdOptions) => pending<void>('ads.loadAppOpenAd', options),
+        showAppOpenAd: (ad) => pending<void>('ads.showAppOpenAd', ad),
+      },
+      audienceNetwork: { initialize: () => pending<boolean>('audienceNetwork.initialize') },
+      isAndroid: () => this.android,
+      WebView,
+      connectivity: { hasConnection: () => pending<boolean>('connectivity.hasConnection') },
+      launcher: {
+        canLaunch: (uri) => pending<boolean>('launcher.canLaunch', uri),
+        launch: (uri) => pending<boolean>('launcher.launch', uri),
+      },
+      share: (text) => pending<void>('share', text),
+      storeRedirect: (androidId, iosId) => pending<void>('storeRedirect', androidId, iosId),
+      methodChannel: (name) => ({
+        name,
+        invokeMethod: (method, argument) => {
+          const reply = pending<unknown>('channel.invoke', name, method, argument);
+          const handler = this.channelHandlers.get(name);
+          const last = this.requests[this.requests.length - 1]!.reply!;
+          if (handler) handler(method, argument).then(last.resolve, last.reject);
+          return reply;
+        },
+      }),
+      exitApp: () => record('exitApp'),
+      backKey: {
+        subscribe: (handler) => {
+          const sub = BackHandler.addEventListener('hardwareBackPress', handler);
+          return () => sub.remove();
+        },
+      },
+      log: {
+        print: (line) => record('log.print', line),
+        debugPrint: (line) => record('log.debugPrint', line),
+        reportError: (error) => record('log.reportError', error),
+      },
+    };
+  }
+
+  /** Requests with this name, in order. */
+  named(name: string): Recorded[] {
+    return this.requests.filter((r) => r.name === name);
+  }
+
+  names(): string[] {
+    return this.requests.map((r) => r.name);
+  }
+
+  last(name: string): Recorded {
+    const found = this.named(name);
+    const r = found[found.length - 1];
+    if (!r) throw new Error(`no request named ${name}; got: ${this.names().join(', ')}`);
+    return r;
+  }
+
+  /** Log lines of both outputs, in order. */
+  logLines(kind?: 'print' | 'debugPrint'): string[] {
+    return this.requests
+      .filter((r) =>
+        kind ? r.name === `log.${kind}` : r.name === 'log.print' || r.name === 'log.debugPrint',
+      )
+      .map((r) => r.args[0] as string);
+  }
+
+  errors(): unknown[] {
+    return this.named('log.reportError').map((r) => r.args[0]);
+  }
+
+  /** The ads service answers a banner's load. */
+  bannerLoaded(banner: FakeBanner, responseInfo: ResponseInfo | null = null) {
+    banner.responseInfo = responseInfo;
+    banner.options.listener.onAdLoaded(banner);
+  }
+
+  bannerFailed(
+    banner: FakeBanner,
+    error: AdError = makeAdError(3, 'com.google.android.gms.ads', 'No fill.', null),
+  ) {
+    banner.options.listener.onAdFailedToLoad(banner, error);
+  }
+
+  /** The ads service answers the latest app-open load request. */
+  appOpenLoaded(
+    responseInfo: ResponseInfo | null = null,
+    request = this.last('ads.loadAppOpenAd'),
+  ) {
+    const options = request.args[0] as AppOpenAdOptions;
+    const ad = new FakeAppOpenAd(options.adUnitId, responseInfo);
+    options.onAdLoaded(ad);
+    return ad;
+  }
+
+  appOpenFailed(error: AdError, request = this.last('ads.loadAppOpenAd')) {
+    (request.args[0] as AppOpenAdOptions).onAdFailedToLoad(error);
+  }
+
+  /** The latest web view on screen. */
+  webView(): FakeWebView {
+    const live = this.webViews.filter((w) => w.mounted);
+    const w = live[live.length - 1];
+    if (!w) throw new Error('no web view on screen');
+    return w;
+  }
+
+  /**
+   * The hardware back key. Returns 'exit' when no screen took the press and the app would
+   * have closed.
+   */
+  pressBack(): 'handled' | 'exit' {
+    let exited = false;
+    const mutable = BackHandler as { exitApp: () => void };
+    const original = mutable.exitApp;
+    mutable.exitApp = () => {
+      exited = true;
+    };
+    try {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    } finally {
+      mutable.exitApp = original;
+    }
+    if (exited) this.requests.push({ name: 'app.exitByBack', args: [] });
+    return exited ? 'exit' : 'handled';
+  }
+}
+
+export function missingPlugin(channel: string, method: string) {
+  return new MissingPluginException(
+    `No implementation found for method ${method} on channel ${channel}`,
+  );
+}

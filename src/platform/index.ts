@@ -1,0 +1,43 @@
+// The Android form of the platform: the real libraries.
+import { Linking, Platform as RNPlatform, Share } from 'react-native';
+import * as WebBrowser from 'expo-web-browser';
+
+import { initializeAudienceNetwork } from '../../modules/audience-network';
+import { androidAds } from './android/ads';
+import { androidWebView } from './android/web_view';
+import { androidConnectivity } from './android/connectivity';
+import { backKey, exitApp } from './back_key';
+import { consoleLog } from './log';
+import { channelRegistry } from './method_channel';
+import { storeRedirect } from './store_redirect';
+import type { Platform } from './types';
+
+export function createPlatform(): Platform {
+  const channels = channelRegistry();
+  return {
+    ads: androidAds(),
+    audienceNetwork: { initialize: initializeAudienceNetwork },
+    isAndroid: () => RNPlatform.OS === 'android',
+    WebView: androidWebView,
+    connectivity: androidConnectivity(),
+    launcher: {
+      canLaunch: (uri) => Linking.canOpenURL(uri),
+      async launch(uri) {
+        if (/^https?:/i.test(uri)) {
+          await WebBrowser.openBrowserAsync(uri);
+        } else {
+          await Linking.openURL(uri);
+        }
+        return true;
+      },
+    },
+    async share(text) {
+      await Share.share({ message: text });
+    },
+    storeRedirect: (androidId) => storeRedirect(androidId, (url) => Linking.openURL(url)),
+    methodChannel: (name) => channels.channel(name),
+    exitApp,
+    backKey,
+    log: consoleLog(),
+  };
+}

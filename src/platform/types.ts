@@ -1,0 +1,176 @@
+import type { ComponentType } from 'react';
+
+/** Status of one mediation adapter, as the ads client reports it after initialising. */
+export type AdapterStatus = {
+  name: string;
+  state: 'ready' | 'notReady';
+  description: string;
+  latency: number;
+};
+
+/** An ad request with none of its options set: no keywords, content links, extras or targeting. */
+export type AdRequest = Readonly<Record<string, never>>;
+
+export type AdSize = Readonly<{ width: number; height: number }>;
+
+export type ResponseInfo = { mediationAdapterClassName: string | null };
+
+export interface AdError {
+  readonly code: string | number;
+  readonly domain: string;
+  readonly message: string;
+  readonly responseInfo: ResponseInfo | null;
+  toString(): string;
+}
+
+interface Ad {
+  readonly adUnitId: string;
+  /** Filled when the ad has arrived; absent when the ads client did not say. */
+  readonly responseInfo: ResponseInfo | null;
+  /** Says what the ad is, for log lines. */
+  toString(): string;
+}
+
+export interface BannerAd extends Ad {
+  readonly kind: 'banner';
+  readonly size: AdSize;
+  readonly request: AdRequest;
+}
+
+export interface AppOpenAd extends Ad {
+  readonly kind: 'appOpen';
+}
+
+export type BannerListener = {
+  onAdLoaded(ad: BannerAd): void;
+  onAdFailedToLoad(ad: BannerAd, error: AdError): void;
+};
+
+export type BannerOptions = {
+  adUnitId: string;
+  size: AdSize;
+  request: AdRequest;
+  listener: BannerListener;
+};
+
+export type AppOpenAdOptions = {
+  adUnitId: string;
+  request: AdRequest;
+  /** 1 is portrait. */
+  orientation: number;
+  onAdLoaded(ad: AppOpenAd): void;
+  onAdFailedToLoad(error: AdError): void;
+};
+
+export interface AdsService {
+  initialize(): Promise<AdapterStatus[]>;
+  createBanner(options: BannerOptions): BannerAd;
+  /** Sends the load request; the outcome comes through the banner's listener. */
+  loadBanner(banner: BannerAd): Promise<void>;
+  /** Shows one banner inside the area its parent gives it. */
+  BannerView: ComponentType<{ banner: BannerAd }>;
+  loadAppOpenAd(options: AppOpenAdOptions): Promise<void>;
+  showAppOpenAd(ad: AppOpenAd): Promise<void>;
+}
+
+export interface AudienceNetworkService {
+  /** Initialises the SDK with its defaults; resolves to its success flag. */
+  initialize(): Promise<boolean>;
+}
+
+export interface WebViewController {
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  runJavaScript(script: string): Promise<void>;
+  reload(): Promise<void>;
+  /** Clears the cache (memory and disk) and all web storage data, then reloads. */
+  clearCache(): Promise<void>;
+  /** The address of the page shown, or null before any page started. */
+  currentUrl(): Promise<string | null>;
+}
+
+export type NavigationRequest = { url: string; isMainFrame: boolean };
+export type NavigationDecision = 'navigate' | 'prevent';
+
+export type WebViewProps = {
+  initialUrl: string;
+  javaScriptEnabled: boolean;
+  /** Decides every navigation the page makes; without it all are allowed. */
+  onNavigationRequest?: (request: NavigationRequest) => NavigationDecision;
+  onWebViewCreated?: (controller: WebViewController) => void;
+  onPageStarted?: (url: string) => void;
+  onPageFinished?: (url: string) => void;
+};
+
+export interface ConnectivityService {
+  hasConnection(): Promise<boolean>;
+}
+
+export interface LauncherService {
+  canLaunch(uri: string): Promise<boolean>;
+  /** Opens the URI in the launcher's default mode (an in-app browser for https). */
+  launch(uri: string): Promise<boolean>;
+}
+
+/** A failure reply from the native side of a method channel. */
+export class PlatformException extends Error {
+  constructor(
+    readonly code: string,
+    message: string | null,
+    readonly details: unknown = null,
+  ) {
+    super(message ?? '');
+    this.name = 'PlatformException';
+  }
+
+  override toString(): string {
+    return `PlatformException(${this.code}, ${this.message}, ${String(this.details)}, null)`;
+  }
+}
+
+/** Raised when no native handler is registered for a channel. */
+export class MissingPluginException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MissingPluginException';
+  }
+
+  override toString(): string {
+    return `MissingPluginException(${this.message})`;
+  }
+}
+
+export interface MethodChannel {
+  readonly name: string;
+  invokeMethod(method: string, argument?: unknown): Promise<unknown>;
+}
+
+export type MethodCallHandler = (method: string, argument: unknown) => Promise<unknown>;
+
+export interface LogService {
+  print(line: string): void;
+  /** Throttled, so that a burst of lines is not dropped by the Android log. */
+  debugPrint(line: string): void;
+  /** The report of uncaught errors: the app runs on. */
+  reportError(error: unknown): void;
+}
+
+export interface BackKeyService {
+  /** The handler returns true when it took the press. The latest subscriber is asked first. */
+  subscribe(handler: () => boolean): () => void;
+}
+
+export interface Platform {
+  ads: AdsService;
+  audienceNetwork: AudienceNetworkService;
+  isAndroid(): boolean;
+  WebView: ComponentType<WebViewProps>;
+  connectivity: ConnectivityService;
+  launcher: LauncherService;
+  share(text: string): Promise<void>;
+  storeRedirect(androidId: string, iosId: string): Promise<void>;
+  methodChannel(name: string): MethodChannel;
+  exitApp(): void;
+  backKey: BackKeyService;
+  log: LogService;
+}

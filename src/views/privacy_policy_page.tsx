@@ -1,0 +1,4 @@
+/** The privacy policy. */
+export function PrivacyPolicyPage() {
+  return null;
+}

@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+
+import { usePlatform } from '@/platform/context';
+import type { BannerAd } from '@/platform/types';
+import { useRebuilds, type ScreenLife } from './screen_state';
+
+/** The fixed 320 x 50 area of one banner; it builds again whenever its screen rebuilds. */
+export function BannerSlot({ banner, life }: { banner: BannerAd | undefined; life: ScreenLife }) {
+  const { ads } = usePlatform();
+  useRebuilds(life);
+  return (
+    <View accessibilityLabel="Advertisement" style={styles.slot}>
+      {banner ? <ads.BannerView banner={banner} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: {
+    width: 320,
+    height: 50,
+    margin: 8,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,4 @@
+/** The side drawer's content. */
+export function MyNavigationDrawer() {
+  return null;
+}

@@ -1,0 +1,52 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+/**
+ * The life of one screen state: created with the screen, destroyed when the screen leaves.
+ * `rebuild` asks the screen to build again; once the state is destroyed it does nothing.
+ */
+export class ScreenLife {
+  private destroyed = false;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  get alive() {
+    return !this.destroyed;
+  }
+
+  readonly rebuild = () => {
+    if (this.destroyed) return;
+    this.version += 1;
+    this.listeners.forEach((l) => l());
+  };
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getVersion = () => this.version;
+
+  destroy() {
+    this.destroyed = true;
+    this.listeners.clear();
+  }
+}
+
+/**
+ * Creates the screen's state once, before its first build, and destroys it when the screen
+ * unmounts. The calling component builds again on every `rebuild`.
+ */
+export function useScreenState<S>(create: (life: ScreenLife) => S): { state: S; life: ScreenLife } {
+  const [holder] = useState(() => {
+    const life = new ScreenLife();
+    return { life, state: create(life) };
+  });
+  useEffect(() => () => holder.life.destroy(), [holder]);
+  useRebuilds(holder.life);
+  return holder;
+}
+
+/** Builds the calling component again whenever the state rebuilds. */
+export function useRebuilds(life: ScreenLife) {
+  useSyncExternalStore(life.subscribe, life.getVersion);
+}
