@@ -1,0 +1,152 @@
+import { FakePlatform, missingPlugin } from '@/platform/fake';
+import { PlatformException } from '@/platform/types';
+import { bindGdprDialogPlatform, ConsentStatus, GdprDialog } from './gdpr_dialog';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = new FakePlatform();
+  bindGdprDialogPlatform(fake.platform);
+});
+
+/** The native side answers each method with the given reply; an Error is an error reply. */
+function serve(replies: Record<string, unknown>) {
+  fake.channelHandlers.set('gdpr_dialog', async (method) => {
+    const reply = replies[method];
+    if (reply instanceof Error) throw reply;
+    return reply ?? null;
+  });
+}
+
+const calls = () => fake.named('channel.invoke').map((r) => r.args);
+const lines = () => fake.logLines('debugPrint');
+const dialog = () => GdprDialog.instance;
+
+describe('GdprDialog', () => {
+  it('is one object, created on first use and new for each run', () => {
+    const first = GdprDialog.instance;
+    expect(GdprDialog.instance).toBe(first);
+    bindGdprDialogPlatform(new FakePlatform().platform);
+    expect(GdprDialog.instance).not.toBe(first);
+  });
+
+  it('drops the decision with no argument and logs it', async () => {
+    serve({ 'gdpr.reset': 'ignored' });
+    await expect(dialog().resetDecision()).resolves.toBeUndefined();
+    expect(calls()).toEqual([['gdpr_dialog', 'gdpr.reset', null]]);
+    expect(lines()).toEqual(['Successfully dropped GDPR decision']);
+  });
+
+  it.each([
+    ['REQUIRED', ConsentStatus.required],
+    ['NOT_REQUIRED', ConsentStatus.notRequired],
+    ['OBTAINED', ConsentStatus.obtained],
+    ['UNKNOWN', ConsentStatus.unknown],
+    ['required', ConsentStatus.unknown],
+    ['Not_Required', ConsentStatus.unknown],
+    ['obtained', ConsentStatus.unknown],
+    ['toString', ConsentStatus.unknown],
+    ['', ConsentStatus.unknown],
+    [null, ConsentStatus.unknown],
+  ])('reads the status text %p as %p', async (reply, status) => {
+    serve({ 'gdpr.getConsentStatus': reply });
+    await expect(dialog().getConsentStatus()).resolves.toBe(status);
+    expect(calls()).toEqual([['gdpr_dialog', 'gdpr.getConsentStatus', []]]);
+    expect(lines()).toEqual([`Got a GDPR status: ${reply ?? ''}`]);
+  });
+
+  it('sends both arguments of the form request unchanged, in order', async () => {
+    serve({ 'gdpr.activate': true });
+    await dialog().showDialog(false, 'ABC123');
+    const argument = fake.last('channel.invoke').args[2] as object;
+    expect(argument).toEqual({ isForTest: false, testDeviceId: 'ABC123' });
+    expect(Object.keys(argument)).toEqual(['isForTest', 'testDeviceId']);
+  });
+
+  it.each([
+    [true, undefined, true],
+    [false, 'NOT_REQUIRED', true],
+    [false, 'REQUIRED', false],
+    [false, 'OBTAINED', false],
+    [false, 'UNKNOWN', false],
+    [false, 'not_required', false],
+    [null, 'NOT_REQUIRED', true],
+    [null, 'OBTAINED', false],
+    [null, null, false],
+  ])('after the form reply %p and status %p gives %p', async (activate, status, result) => {
+    serve({ 'gdpr.activate': activate, 'gdpr.getConsentStatus': status });
+    await expect(dialog().showDialog(true, '')).resolves.toBe(result);
+    const shownLine = `Result on showing of GDPR Form --- ${activate ?? false}`;
+    if (activate === true) {
+      expect(calls().map((c) => c[1])).toEqual(['gdpr.activate']);
+      expect(lines()).toEqual([shownLine]);
+    } else {
+      expect(calls().map((c) => c[1])).toEqual(['gdpr.activate', 'gdpr.getConsentStatus']);
+      expect(lines()).toEqual([shownLine, `Got a GDPR status: ${status ?? ''}`]);
+    }
+  });
+
+  const errorReply = new PlatformException('consent-update-failed', 'No network', null);
+  const operations = [
+    ['resetDecision', 'gdpr.reset', () => dialog().resetDecision(), undefined],
+    ['showDialog', 'gdpr.activate', () => dialog().showDialog(true, ''), false],
+    ['getConsentStatus', 'gdpr.getConsentStatus', () => dialog().getConsentStatus(), 'unknown'],
+  ] as const;
+
+  it.each(
+    operations.flatMap(([name, method, run, fallback]) => [
+      [
+        name,
+        errorReply,
+        'PlatformException(consent-update-failed, No network, null, null)',
+        run,
+        fallback,
+      ],
+      [
+        name,
+        missingPlugin('gdpr_dialog', method),
+        `MissingPluginException(No implementation found for method ${method} on channel gdpr_dialog)`,
+        run,
+        fallback,
+      ],
+    ]),
+  )('%s logs %s alone and falls back', async (_name, failure, line, run, fallback) => {
+    serve({ 'gdpr.reset': failure, 'gdpr.activate': failure, 'gdpr.getConsentStatus': failure });
+    await expect(run()).resolves.toBe(fallback);
+    expect(calls()).toHaveLength(1);
+    expect(lines()).toEqual([line]);
+  });
+
+  it('gives false when the status after the form fails', async () => {
+    serve({ 'gdpr.activate': false, 'gdpr.getConsentStatus': errorReply });
+    await expect(dialog().showDialog(true, '')).resolves.toBe(false);
+    expect(lines()).toEqual(['Result on showing of GDPR Form --- false', String(errorReply)]);
+  });
+
+  it.each([
+    ['showDialog', { 'gdpr.activate': 'true' }, () => dialog().showDialog(true, ''), []],
+    ['showDialog', { 'gdpr.activate': 1 }, () => dialog().showDialog(true, ''), []],
+    [
+      'showDialog',
+      { 'gdpr.activate': false, 'gdpr.getConsentStatus': 2 },
+      () => dialog().showDialog(true, ''),
+      ['Result on showing of GDPR Form --- false'],
+    ],
+    ['getConsentStatus', { 'gdpr.getConsentStatus': 42 }, () => dialog().getConsentStatus(), []],
+    ['getConsentStatus', { 'gdpr.getConsentStatus': true }, () => dialog().getConsentStatus(), []],
+    ['getConsentStatus', { 'gdpr.getConsentStatus': {} }, () => dialog().getConsentStatus(), []],
+  ])(
+    '%s passes a reply of the wrong type %j to the caller',
+    async (_name, replies, run, logged) => {
+      serve(replies);
+      await expect(run()).rejects.toBeInstanceOf(TypeError);
+      expect(lines()).toEqual(logged);
+    },
+  );
+
+  it('passes other errors of the channel to the caller', async () => {
+    serve({ 'gdpr.reset': new RangeError('broken codec') });
+    await expect(dialog().resetDecision()).rejects.toBeInstanceOf(RangeError);
+    expect(lines()).toEqual([]);
+  });
+});

@@ -1,0 +1,145 @@
+import {
+  MissingPluginException,
+  PlatformException,
+  type MethodChannel,
+  type Platform,
+} from '@/platform/types';
+
+/** The consent status that the platform's consent service reports. */
+export enum ConsentStatus {
+  required = 'required',
+  notRequired = 'notRequired',
+  obtained = 'obtained',
+  unknown = 'unknown',
+}
+
+const channelName = 'gdpr_dialog';
+
+let boundPlatform: Platform | null = null;
+
+/**
+ * Tells the consent bridge which platform carries its channel. Called by the start-up
+ * sequence, before any screen exists; each call starts a new run with a new `instance`.
+ */
+export function bindGdprDialogPlatform(platform: Platform) {
+  boundPlatform = platform;
+  GdprDialog.dropInstance();
+}
+
+function bound(): Platform {
+  if (!boundPlatform) throw new Error('GdprDialog used before bindGdprDialogPlatform');
+  return boundPlatform;
+}
+
+function channel(): MethodChannel {
+  return bound().methodChannel(channelName);
+}
+
+function debugPrint(line: string) {
+  bound().log.debugPrint(line);
+}
+
+/** Failures the bridge recovers from: an error reply, or no native handler for the channel. */
+function isRecoverable(error: unknown): boolean {
+  return error instanceof PlatformException || error instanceof MissingPluginException;
+}
+
+function typed(value: unknown): string {
+  return `${JSON.stringify(value) ?? String(value)} (${typeof value})`;
+}
+
+/** A text or nothing; any other reply is a programming error of the native side. */
+function asText(method: string, reply: unknown): string | null {
+  if (reply == null) return null;
+  if (typeof reply !== 'string') {
+    throw new TypeError(`${method} replied ${typed(reply)}, expected a text or null`);
+  }
+  return reply;
+}
+
+/** A boolean or nothing; any other reply is a programming error of the native side. */
+function asBoolean(method: string, reply: unknown): boolean | null {
+  if (reply == null) return null;
+  if (typeof reply !== 'boolean') {
+    throw new TypeError(`${method} replied ${typed(reply)}, expected a boolean or null`);
+  }
+  return reply;
+}
+
+function statusOf(text: string): ConsentStatus {
+  switch (text) {
+    case 'REQUIRED':
+      return ConsentStatus.required;
+    case 'NOT_REQUIRED':
+      return ConsentStatus.notRequired;
+    case 'OBTAINED':
+      return ConsentStatus.obtained;
+    default:
+      return ConsentStatus.unknown;
+  }
+}
+
+/**
+ * The bridge to the platform's advertising-consent service over the "gdpr_dialog" channel.
+ * It keeps nothing between calls. Error replies and a missing native handler are logged and
+ * give a fallback; a reply of the wrong type is a programming error and reaches the caller.
+ */
+export class GdprDialog {
+  private static _instance: GdprDialog | undefined;
+
+  private constructor() {}
+
+  /** The one bridge of the app, created on first use. */
+  static get instance(): GdprDialog {
+    GdprDialog._instance ??= new GdprDialog();
+    return GdprDialog._instance;
+  }
+
+  /** @internal A new run starts with a new instance. */
+  static dropInstance() {
+    GdprDialog._instance = undefined;
+  }
+
+  /** Drops the consent decision that the service keeps. */
+  async resetDecision(): Promise<void> {
+    try {
+      await channel().invokeMethod('gdpr.reset', null);
+      debugPrint('Successfully dropped GDPR decision');
+    } catch (error) {
+      if (!isRecoverable(error)) throw error;
+      debugPrint(String(error));
+    }
+  }
+
+  /**
+   * Asks the service to show its consent form. True when the form was shown, or else when
+   * the status that follows says no consent is required.
+   */
+  async showDialog(isForTest: boolean, testDeviceId: string): Promise<boolean> {
+    try {
+      const reply = await channel().invokeMethod('gdpr.activate', { isForTest, testDeviceId });
+      const shown = asBoolean('gdpr.activate', reply) ?? false;
+      debugPrint(`Result on showing of GDPR Form --- ${shown}`);
+      if (shown) return true;
+      return (await this.getConsentStatus()) === ConsentStatus.notRequired;
+    } catch (error) {
+      if (!isRecoverable(error)) throw error;
+      debugPrint(String(error));
+      return false;
+    }
+  }
+
+  /** Asks the service for the consent status; the reply text is compared exactly. */
+  async getConsentStatus(): Promise<ConsentStatus> {
+    try {
+      const reply = await channel().invokeMethod('gdpr.getConsentStatus', []);
+      const text = asText('gdpr.getConsentStatus', reply) ?? '';
+      debugPrint(`Got a GDPR status: ${text}`);
+      return statusOf(text);
+    } catch (error) {
+      if (!isRecoverable(error)) throw error;
+      debugPrint(String(error));
+      return ConsentStatus.unknown;
+    }
+  }
+}
