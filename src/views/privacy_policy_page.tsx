@@ -1,4 +1,46 @@
-/** The privacy policy. */
+import { Header, HeaderBackButton } from '@react-navigation/elements';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePlatform } from '@/platform/context';
+import { privacyPolicyUrl } from '@/settings';
+import { Icon } from '@/widgets/icon';
+
+const barColor = '#0C34C7'; // the app's primary colour
+
+/**
+ * The privacy policy, a page on the maker's blog, with scripts off. The screen keeps no handle
+ * on its web view: the back key and the back arrow leave at once, whatever pages were followed.
+ */
 export function PrivacyPolicyPage() {
-  return null;
+  const { WebView } = usePlatform();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
+      <Header
+        title="Brisande"
+        headerStyle={{ backgroundColor: barColor }}
+        headerTintColor="#FFFFFF"
+        headerLeft={({ tintColor }) => (
+          <HeaderBackButton
+            accessibilityLabel="Navigate up"
+            displayMode="minimal"
+            tintColor={tintColor}
+            backImage={({ tintColor: color }) => <Icon name="arrow_back" color={color} />}
+            onPress={() => navigation.goBack()}
+          />
+        )}
+      />
+      <View style={styles.body}>
+        <WebView initialUrl={privacyPolicyUrl} javaScriptEnabled={false} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

@@ -1,4 +1,175 @@
-/** The side drawer's content. */
-export function MyNavigationDrawer() {
-  return null;
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState, type ReactElement } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/navigation';
+import { usePlatform } from '@/platform/context';
+import type { Platform } from '@/platform/types';
+import { iosAppId, otherAppsLink, storeAppId, storeListingLink } from '@/settings';
+import { logoImages } from '@/views/logo_images';
+import { useDrawerControls, type DrawerHostHandle } from './drawer_host';
+import { Icon, type IconName } from './icon';
+import { RatingDialog, type RatingDialogSettings } from './rating_dialog';
+import { unawaited } from './unawaited';
+
+const appLogo = logoImages['assets/images/logo_kalvora.png']!;
+const headerColor = '#0C34C7'; // the app's primary colour
+const amber = '#FFC107';
+
+/** What the drawer's content is built with: it lies under the host screen. */
+export type DrawerContext = {
+  platform: Platform;
+  navigation: NavigationProp<RootStackParamList>;
+  drawer: DrawerHostHandle;
+  screenWidth: number;
+  statusBarHeight: number;
+};
+
+/** The description of the rating dialog that the drawer's first entry opens. */
+export function makeRatingDialog(platform: Platform): RatingDialogSettings {
+  const { log } = platform;
+  return {
+    title: 'سنسعد بتعليقك على التطبيق ',
+    message: 'اختر رقمامن 1 إلى 5 نجوم',
+    image: appLogo,
+    starColor: amber,
+    starSize: 40,
+    initialRating: 0,
+    commentHint: 'Tell us your comments',
+    submitButtonText: 'تعليق',
+    submitButtonTextStyle: { fontSize: 17, fontWeight: '700' },
+    onSubmitted: ({ rating, comment }) => {
+      log.print('rating: ' + rating.toFixed(1) + ', comment: ' + comment);
+      if (rating >= 3) unawaited(platform.storeRedirect(storeAppId, iosAppId), log);
+    },
+    onCancelled: () => log.print('cancelled'),
+  };
 }
+
+/**
+ * The side drawer of the two lists and the reader. Each build of the host screen builds a new
+ * one, with a new rating dialog description and a newly parsed `otherAppsUri`; whether it is
+ * open is the host's.
+ */
+export function MyNavigationDrawer() {
+  const context: DrawerContext = {
+    platform: usePlatform(),
+    navigation: useNavigation<NavigationProp<RootStackParamList>>(),
+    drawer: useDrawerControls(),
+    screenWidth: useWindowDimensions().width,
+    statusBarHeight: useSafeAreaInsets().top,
+  };
+  const ratingDialog = makeRatingDialog(context.platform);
+  const otherAppsUri = new URL(otherAppsLink);
+  // Mounted while shown, so that each opening starts from nothing.
+  const [ratingShown, setRatingShown] = useState(false);
+
+  return (
+    <>
+      <ScrollView>
+        {buildHeader(context)}
+        {buildMenuItems(context, {
+          otherAppsUri,
+          openRatingDialog: () => setRatingShown(true),
+        })}
+      </ScrollView>
+      {ratingShown ? (
+        <RatingDialog dialog={ratingDialog} onDismiss={() => setRatingShown(false)} />
+      ) : null}
+    </>
+  );
+}
+
+/** The coloured band at the top: the logo in a circle and the app's name in both scripts. */
+export function buildHeader(context: DrawerContext): ReactElement {
+  return (
+    <View
+      testID="drawer-header"
+      // Asks for the screen's width; the drawer narrows it to its own.
+      style={[styles.header, { width: context.screenWidth, paddingTop: context.statusBarHeight }]}
+    >
+      <Image source={appLogo} resizeMode="cover" style={styles.logo} />
+      <Text style={styles.appName}>كالفورا</Text>
+      <Text style={styles.appName}>Kalvora</Text>
+    </View>
+  );
+}
+
+/** The four entries, with a divider before the last. */
+export function buildMenuItems(
+  context: DrawerContext,
+  actions: { otherAppsUri: URL; openRatingDialog(): void },
+): ReactElement {
+  const { platform, navigation, drawer } = context;
+  const { launcher, log } = platform;
+
+  const openOtherApps = async () => {
+    const uri = actions.otherAppsUri.toString();
+    if (await launcher.canLaunch(uri)) await launcher.launch(uri);
+  };
+
+  return (
+    <View>
+      <Entry icon="star" text="Evaluer l'application" onPress={actions.openRatingDialog} />
+      <Entry
+        icon="apps"
+        text="Autre applications"
+        onPress={() => unawaited(openOtherApps(), log)}
+      />
+      <Entry
+        icon="share"
+        text="Partager l'applications"
+        onPress={() => unawaited(platform.share(storeListingLink), log)}
+      />
+      <View testID="drawer-divider" style={styles.divider} />
+      <Entry
+        icon="privacy_tip"
+        text="Privacy Policy"
+        onPress={() => {
+          drawer.close();
+          navigation.navigate('PrivacyPolicyPage');
+        }}
+      />
+    </View>
+  );
+}
+
+function Entry({ icon, text, onPress }: { icon: IconName; text: string; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      style={styles.entry}
+    >
+      <Icon name={icon} color="rgba(0, 0, 0, 0.54)" />
+      <Text style={styles.entryText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    alignSelf: 'stretch',
+    maxWidth: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: 16,
+    marginBottom: 8,
+    backgroundColor: headerColor,
+  },
+  logo: { width: 104, height: 104, borderRadius: 52, marginTop: 16, marginBottom: 8 },
+  appName: { fontSize: 26, color: '#FFFFFF', textAlign: 'center' },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  entryText: { marginLeft: 32, fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
+  divider: { height: 1, marginVertical: 8, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+});
