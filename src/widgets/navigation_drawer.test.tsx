@@ -1,11 +1,6 @@
-import {
-  act,
-  fireEvent,
-  screen,
-  within,
-  type ReactTestInstance,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { privacyPolicyUrl, storeListingLink } from '@/settings';
