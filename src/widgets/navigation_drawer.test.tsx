@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { privacyPolicyUrl, storeListingLink } from '@/settings';
 import { nativeDrawer, pressBack } from '@/test/side_drawer';
 import { flush, renderApp } from '@/test/render_app';
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 const tabs = ['الجرائد العربية ', 'Journaux Français'] as const;
 
