@@ -48,6 +48,7 @@ export function NewspaperList({ catalogue, slotRows, slotView, look }: Props) {
 
   return (
     <FlatList
+      testID="newspaper-list"
       data={catalogue.names}
       renderItem={renderItem}
       keyExtractor={keyOfRow}
@@ -105,6 +106,6 @@ const styles = StyleSheet.create({
   },
   half: { flex: 1, justifyContent: 'center' },
   nameHalf: { marginLeft: 10 },
-  logo: { height: 80, maxWidth: 90, width: '100%', alignSelf: 'center', margin: 15 },
+  logo: { height: 80, alignSelf: 'stretch', margin: 15 },
   name: { fontWeight: '700', textAlign: 'center', color: '#000000' },
 });

@@ -1,0 +1,130 @@
+// Shared pieces of the browser tests: the web export served on 127.0.0.1 and Debian's
+// chromium driven by playwright-core. No request leaves the machine.
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+export const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+export const exportDir = resolve(root, process.env.E2E_EXPORT_DIR ?? 'dist-web');
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves `dir` on 127.0.0.1; unknown paths get index.html, as a single-page app wants. */
+export async function serveDir(dir = exportDir) {
+  if (!existsSync(join(dir, 'index.html'))) {
+    throw new Error(
+      `${dir} holds no web export: run "npx expo export --platform web --output-dir dist-web"`,
+    );
+  }
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dir, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address();
+  return {
+    baseUrl: `http://127.0.0.1:${port}`,
+    close: () => new Promise((ok) => server.close(ok)),
+  };
+}
+
+export const startPreview = serveDir;
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found: install Debian chromium or set CHROMIUM');
+}
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/**
+ * Opens the app (or `path` of the preview) in a fresh browser. Requests to any other host are
+ * answered by `foreign(route, url)` (default: an empty page), never sent.
+ */
+export async function openApp({
+  path = '/',
+  foreign,
+  viewport = { width: 412, height: 915 },
+} = {}) {
+  const preview = await serveDir();
+  const browser = await launchBrowser();
+  const context = await browser.newContext({ viewport, locale: 'en-US' });
+  const local = new URL(preview.baseUrl).host;
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.host === local) return route.continue();
+    if (foreign) return foreign(route, url);
+    return route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title>page</title><p>page</p>',
+    });
+  });
+  const page = await context.newPage();
+  const logs = [];
+  const errors = [];
+  page.on('console', (msg) => logs.push(msg.text()));
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await page.goto(preview.baseUrl + path);
+  return {
+    browser,
+    context,
+    page,
+    logs,
+    errors,
+    baseUrl: preview.baseUrl,
+    async close() {
+      await browser.close();
+      await preview.close();
+    },
+  };
+}
+
+/** Waits until a console line satisfies `match`. */
+export async function waitForLog(logs, match, timeout = 5000) {
+  const test = typeof match === 'string' ? (l) => l === match : (l) => match.test(l);
+  const until = Date.now() + timeout;
+  while (Date.now() < until) {
+    if (logs.some(test)) return;
+    await new Promise((ok) => setTimeout(ok, 25));
+  }
+  throw new Error(`no console line ${match}; got:\n${logs.join('\n')}`);
+}

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { showAllRows } from '@/test/list_rows';
+import { renderApp } from '@/test/render_app';
+import { arabicCatalogue, frenchCatalogue } from './catalogue';
+
+jest.mock('@/views/home_webview', () => ({
+  PageHome: ({ route }: { route: { params: { url: string } } }) => {
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <Text testID="reader-url">{route.params.url}</Text>;
+  },
+}));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** The rows of the shown list, top to bottom: a newspaper's name, or 'slot'. */
+function rows(): string[] {
+  const list = screen.getByTestId('newspaper-list');
+  return within(list)
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .concat();
+}
+
+function rowKinds(): string[] {
+  const list = screen.getByTestId('newspaper-list');
+  return list
+    .findAll(
+      (n) =>
+        typeof n.type === 'string' &&
+        (n.props.accessibilityLabel === 'Advertisement' || n.props.accessibilityRole === 'button'),
+    )
+    .map((n) => (n.props.accessibilityRole === 'button' ? n.props.accessibilityLabel : 'slot'));
+}
+
+const lists = [
+  {
+    tab: 'الجرائد العربية ',
+    title: 'Kalvora أخبار المغرب',
+    catalogue: arabicCatalogue,
+    slots: [0, 9, 17],
+    fit: 'stretch',
+  },
+  {
+    tab: 'Journaux Français',
+    title: 'Kalvora',
+    catalogue: frenchCatalogue,
+    slots: [0, 9, 16],
+    fit: 'center',
+  },
+];
+
+describe.each(lists)('the $title list', ({ tab, title, catalogue, slots, fit }) => {
+  function show() {
+    const app = renderApp();
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    showAllRows();
+    expect(screen.getByText(title)).toBeTruthy();
+    return app;
+  }
+
+  it('shows 22 rows: the slots at their rows and every newspaper name exactly', () => {
+    show();
+    const expected = catalogue.names.map((name, row) => (slots.includes(row) ? 'slot' : name));
+    expect(rowKinds()).toEqual(expected);
+    expect(rows()).toHaveLength(19);
+  });
+
+  it('fits the logos its own way', () => {
+    show();
+    const images = within(screen.getByTestId('newspaper-list')).UNSAFE_getAllByType(Image);
+    expect(images.length).toBeGreaterThan(0);
+    for (const image of images) expect(image.props.resizeMode).toBe(fit);
+  });
+
+  it('opens the reader with the tapped row address, exactly as stored', () => {
+    show();
+    const row = catalogue === arabicCatalogue ? 14 : 11;
+    fireEvent.press(screen.getByRole('button', { name: catalogue.names[row]! }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('reader-url').props.children).toBe(catalogue.urls[row]);
+  });
+
+  it('gives the slot rows no tap action', () => {
+    show();
+    for (const slot of screen.getAllByLabelText('Advertisement')) {
+      expect(slot.props.onPress ?? slot.props.onClick).toBeUndefined();
+      expect(slot.props.accessibilityRole).toBeUndefined();
+    }
+  });
+});
+
+it('places the third slot at row 17 in Arabic and 16 in French', () => {
+  renderApp();
+  showAllRows();
+  const arabic = rowKinds();
+  expect(arabic[16]).toBe(' الصباح ');
+  expect(arabic[17]).toBe('slot');
+  fireEvent.press(screen.getByRole('tab', { name: 'Journaux Français' }));
+  showAllRows();
+  const french = rowKinds();
+  expect(french[16]).toBe('slot');
+  expect(french[17]).toBe('Les Eco');
+});
