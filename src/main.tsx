@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { bindGdprDialogPlatform, GdprDialog } from '@/gdpr_dialog/gdpr_dialog';
 import { PlatformProvider, usePlatform } from '@/platform/context';
 import type { Platform } from '@/platform/types';
 import type { RootStackParamList } from './navigation';
@@ -28,6 +29,7 @@ export function bootstrap(platform: Platform) {
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);
   bindAdsManagerPlatform(platform.isAndroid);
+  bindGdprDialogPlatform(platform);
 
   unawaited(
     platform.ads.initialize().then((statuses) => {
@@ -99,7 +101,20 @@ class RootState {
   constructor(
     readonly platform: Platform,
     readonly life: ScreenLife,
-  ) {}
+  ) {
+    // The consent steps: sent one after another without waiting; each of the last two
+    // results only rebuilds the root, which keeps the shown list as it is.
+    const dialog = GdprDialog.instance;
+    unawaited(dialog.resetDecision(), platform.log);
+    unawaited(
+      dialog.showDialog(true, '').then(() => life.rebuild()),
+      platform.log,
+    );
+    unawaited(
+      dialog.getConsentStatus().then(() => life.rebuild()),
+      platform.log,
+    );
+  }
 }
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import { initializeAudienceNetwork } from '../../modules/audience-network';
 import { androidAds } from './android/ads';
 import { androidWebView } from './android/web_view';
 import { androidConnectivity } from './android/connectivity';
+import { consentChannelName, consentHandler } from './android/consent_handler';
 import { backKey, exitApp } from './back_key';
 import { consoleLog } from './log';
 import { channelRegistry } from './method_channel';
@@ -14,6 +15,7 @@ import type { Platform } from './types';
 
 export function createPlatform(): Platform {
   const channels = channelRegistry();
+  channels.register(consentChannelName, consentHandler);
   return {
     ads: androidAds(),
     audienceNetwork: { initialize: initializeAudienceNetwork },
