@@ -6,6 +6,17 @@ import { consoleLog } from './log';
 import { channelRegistry } from './method_channel';
 import type { Platform } from './types';
 
+/**
+ * Opens the address in a new tab, cut off from this page. Says whether the browser opened it
+ * (a pop-up blocker may refuse); with the 'noopener' feature window.open answers null always.
+ */
+function openTab(uri: string): boolean {
+  const tab = window.open(uri, '_blank');
+  if (!tab) return false;
+  tab.opener = null;
+  return true;
+}
+
 export function createPlatform(): Platform {
   const channels = channelRegistry();
   return {
@@ -16,23 +27,22 @@ export function createPlatform(): Platform {
     connectivity: webConnectivity(),
     launcher: {
       canLaunch: async (uri) => /^https?:/i.test(uri),
-      async launch(uri) {
-        return window.open(uri, '_blank', 'noopener') !== null;
-      },
+      launch: async (uri) => openTab(uri),
     },
     async share(text) {
-      if (navigator.share) {
-        await navigator.share({ text });
-      } else {
+      if (!navigator.share) {
         await navigator.clipboard?.writeText(text);
+        return;
+      }
+      try {
+        await navigator.share({ text });
+      } catch (error) {
+        // The user closed the sheet: an outcome, as on Android, not a failure.
+        if ((error as Error | null)?.name !== 'AbortError') throw error;
       }
     },
     async storeRedirect(androidId) {
-      window.open(
-        `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidId)}`,
-        '_blank',
-        'noopener',
-      );
+      openTab(`https://play.google.com/store/apps/details?id=${encodeURIComponent(androidId)}`);
     },
     methodChannel: (name) => channels.channel(name),
     exitApp: () => window.close(),

@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { privacyPolicyUrl } from '@/settings';
+import { renderApp } from '@/test/render_app';
+import { nativeDrawer, pressBack } from '@/test/side_drawer';
+
+function openPolicy() {
+  const app = renderApp();
+  nativeDrawer.openByMenuButton();
+  fireEvent.press(nativeDrawer.within().getByText('Privacy Policy'));
+  nativeDrawer.settle();
+  return app;
+}
+
+const listTitle = 'Kalvora أخبار المغرب';
+
+describe('PrivacyPolicyPage', () => {
+  it('shows "Brisande" with a back arrow over the policy, scripts off, nothing handled', () => {
+    const { fake } = openPolicy();
+    expect(screen.getByText('Brisande')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Navigate up' })).toBeTruthy();
+    expect(fake.named('webview.create').map((r) => r.args)).toEqual([[privacyPolicyUrl]]);
+    const { props } = fake.webView();
+    expect(props).toEqual({ initialUrl: privacyPolicyUrl, javaScriptEnabled: false });
+    expect(privacyPolicyUrl).toMatch(/^https:\/\/[^/?#]+\/p\/privacy-policy\.html$/);
+    // Its own drawer, banner or actions: none. The list's drawer stays the only one.
+    expect(nativeDrawer.count()).toBe(1);
+    expect(screen.queryByLabelText('Show menu')).toBeNull();
+  });
+
+  it.each([
+    { way: 'the back key', leave: (fake: ReturnType<typeof renderApp>['fake']) => pressBack(fake) },
+    {
+      way: 'the back arrow',
+      leave: async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Navigate up' }));
+        // The arrow lets its ripple start, and goes back on the next frame.
+        await act(() => new Promise((frame) => requestAnimationFrame(frame)));
+      },
+    },
+  ])('leaves at once by $way, even after links were followed', async ({ leave }) => {
+    const { fake } = openPolicy();
+    const view = fake.webView();
+    act(() => {
+      view.loadInitial();
+      view.followLink('https://www.blogger.com/about');
+      view.followLink('https://policies.google.com/privacy');
+    });
+    const asked = fake.requests.length;
+
+    await leave(fake);
+    expect(screen.queryByText('Brisande')).toBeNull();
+    expect(screen.getByText(listTitle)).toBeTruthy();
+    expect(view.mounted).toBe(false);
+    expect(fake.requests.slice(asked).map((r) => r.name)).toEqual(['webview.dispose']);
+    expect(nativeDrawer.isOpen()).toBe(false);
+  });
+
+  it('loads the page again from the start on a later visit', () => {
+    const { fake } = openPolicy();
+    act(() => {
+      fake.webView().loadInitial();
+      fake.webView().followLink('https://www.blogger.com/about');
+    });
+    pressBack(fake);
+    nativeDrawer.openByMenuButton();
+    fireEvent.press(nativeDrawer.within().getByText('Privacy Policy'));
+    expect(fake.named('webview.create').map((r) => r.args[0])).toEqual([
+      privacyPolicyUrl,
+      privacyPolicyUrl,
+    ]);
+    expect(fake.webView().url).toBeNull();
+  });
+});

@@ -1,0 +1,229 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, Modal, StyleSheet } from 'react-native';
+
+import { iosAppId, storeAppId } from '@/settings';
+import { flush, renderApp } from '@/test/render_app';
+import { nativeDrawer } from '@/test/side_drawer';
+import { disabledColor, ratingAt } from './rating_dialog';
+
+const amber = '#FFC107';
+const title = 'سنسعد بتعليقك على التطبيق ';
+const message = 'اختر رقمامن 1 إلى 5 نجوم';
+const starLabels = ['1 star', '2 stars', '3 stars', '4 stars', '5 stars'];
+
+function openRating() {
+  const app = renderApp();
+  nativeDrawer.openByMenuButton();
+  fireEvent.press(nativeDrawer.within().getByText("Evaluer l'application"));
+  return { ...app, opened: app.fake.requests.length };
+}
+
+const dialog = () => screen.queryByTestId('star-bar');
+const star = (n: number) => screen.getByLabelText(starLabels[n - 1]!);
+const submitButton = () => screen.getByRole('button', { name: 'تعليق' });
+const comment = () => screen.getByPlaceholderText('Tell us your comments');
+const starColor = (n: number) =>
+  StyleSheet.flatten(within(star(n)).getByTestId('icon:star_filled').props.style).tintColor;
+
+/** The colour of each star, left to right, as 'lit' or 'unlit'. */
+function lit(): string {
+  return [1, 2, 3, 4, 5]
+    .map((n) => {
+      const color = starColor(n);
+      if (color === amber) return '*';
+      if (color === disabledColor) return '.';
+      throw new Error(`star ${n} has colour ${String(color)}`);
+    })
+    .join('');
+}
+
+/** What the app did since the dialog opened, log lines and store requests. */
+function since(fake: ReturnType<typeof renderApp>['fake'], index: number): unknown[] {
+  return fake.requests.slice(index).flatMap((r) => {
+    if (r.name === 'log.print') return [r.args[0]];
+    if (r.name === 'storeRedirect') return [['storeRedirect', ...r.args]];
+    return [];
+  });
+}
+
+/** A finger on the star row: it goes down at `xs[0]` and moves through the others. */
+function dragAlongStars(xs: number[]) {
+  const row = screen.getByTestId('star-bar');
+  const startX = xs[0]!;
+  const history = (x: number, time: number) => ({
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: time,
+    touchBank: [
+      {
+        touchActive: true,
+        startPageX: startX,
+        startPageY: 10,
+        startTimeStamp: 1,
+        currentPageX: x,
+        currentPageY: 10,
+        currentTimeStamp: time,
+        previousPageX: x,
+        previousPageY: 10,
+        previousTimeStamp: time - 1,
+      },
+    ],
+  });
+  const event = (x: number, time: number) => ({
+    nativeEvent: { pageX: x, pageY: 10, touches: [{}], changedTouches: [{}] },
+    touchHistory: history(x, time),
+  });
+  fireEvent(row, 'responderGrant', event(startX, 1));
+  xs.slice(1).forEach((x, i) => fireEvent(row, 'responderMove', event(x, i + 2)));
+  fireEvent(row, 'responderRelease', event(xs[xs.length - 1]!, xs.length + 1));
+}
+
+describe('the rating dialog', () => {
+  it('opens over the whole screen, the open drawer included, unrated', () => {
+    openRating();
+    const modal = screen.UNSAFE_getByType(Modal);
+    expect(modal.props).toMatchObject({ transparent: true, statusBarTranslucent: true });
+    expect(nativeDrawer.isOpen()).toBe(true);
+
+    expect(within(modal).getByText(title, { normalizer: (text) => text })).toBeTruthy();
+    expect(within(modal).getByText(message)).toBeTruthy();
+    const [image] = within(modal).UNSAFE_getAllByType(Image);
+    expect(image!.props.source.testUri).toMatch(/logo_kalvora\.png$/);
+    expect(image!.props.resizeMode).toBe('cover');
+
+    expect(lit()).toBe('.....');
+    for (const n of [1, 2, 3, 4, 5]) {
+      expect(StyleSheet.flatten(star(n).props.style)).toMatchObject({ marginHorizontal: 4 });
+      const icon = StyleSheet.flatten(within(star(n)).getByTestId('icon:star_filled').props.style);
+      expect(icon).toMatchObject({ width: 40, height: 40 });
+    }
+    expect(comment().props).toMatchObject({ value: '', multiline: true, textAlign: 'center' });
+    const submitText = StyleSheet.flatten(within(submitButton()).getByText('تعليق').props.style);
+    expect(submitText).toMatchObject({ fontSize: 17, fontWeight: '700' });
+    expect(submitButton()).toBeDisabled();
+    const closeIcon = within(screen.getByRole('button', { name: 'Close' })).getByTestId(
+      'icon:close',
+    );
+    expect(StyleSheet.flatten(closeIcon.props.style)).toMatchObject({ width: 18, height: 18 });
+  });
+
+  it('lets submit only while a star is lit; the highest lit star tapped again puts it back to 0', () => {
+    const { fake, opened } = openRating();
+    fireEvent.press(submitButton());
+    expect(dialog()).not.toBeNull();
+
+    fireEvent.press(star(3));
+    expect(lit()).toBe('***..');
+    expect(submitButton()).toBeEnabled();
+    fireEvent.press(star(5));
+    expect(lit()).toBe('*****');
+    fireEvent.press(star(1));
+    expect(lit()).toBe('*....');
+
+    fireEvent.press(star(1));
+    expect(lit()).toBe('.....');
+    expect(submitButton()).toBeDisabled();
+    fireEvent.press(submitButton());
+    expect(dialog()).not.toBeNull();
+    expect(since(fake, opened)).toEqual([]);
+  });
+
+  it('follows a drag along the row, whole stars only, and back to 0 off its left end', () => {
+    openRating();
+    // The row starts at 0 here; each star takes 48 (4 + 40 + 4).
+    dragAlongStars([60, 100, 150]);
+    expect(lit()).toBe('****.');
+    dragAlongStars([30, 500]);
+    expect(lit()).toBe('*****');
+    dragAlongStars([100, 20, -5]);
+    expect(lit()).toBe('.....');
+    expect(submitButton()).toBeDisabled();
+  });
+
+  it.each([
+    { stars: 1, typed: 'bof', out: ['rating: 1.0, comment: bof'] },
+    { stars: 2, typed: 'lent\nau démarrage', out: ['rating: 2.0, comment: lent\nau démarrage'] },
+    {
+      stars: 3,
+      typed: 'correct',
+      out: ['rating: 3.0, comment: correct', ['storeRedirect', storeAppId, iosAppId]],
+    },
+    {
+      stars: 5,
+      typed: '',
+      out: ['rating: 5.0, comment: ', ['storeRedirect', storeAppId, iosAppId]],
+    },
+  ])(
+    'submitted with $stars stars and "$typed": closes, logs, and goes to the store from 3',
+    ({ stars, typed, out }) => {
+      const { fake, opened } = openRating();
+      if (typed) fireEvent.changeText(comment(), typed);
+      fireEvent.press(star(stars));
+      fireEvent.press(submitButton());
+      expect(dialog()).toBeNull();
+      expect(since(fake, opened)).toEqual(out);
+      expect(nativeDrawer.isOpen()).toBe(true);
+    },
+  );
+
+  it('reports a failing store redirect as uncaught, after the line was written', async () => {
+    const { fake } = openRating();
+    fireEvent.press(star(4));
+    fireEvent.press(submitButton());
+    const boom = new Error('no store');
+    fake.last('storeRedirect').reply!.reject(boom);
+    await flush();
+    expect(fake.errors()).toEqual([boom]);
+    expect(fake.logLines('print').at(-1)).toBe('rating: 4.0, comment: ');
+  });
+
+  it.each([
+    {
+      way: 'the close cross',
+      out: ['cancelled'],
+      close: () => fireEvent.press(screen.getByLabelText('Close')),
+    },
+    {
+      way: 'a tap outside',
+      out: [],
+      close: () => fireEvent.press(screen.getByTestId('rating-dialog-barrier')),
+    },
+    {
+      way: 'the back key',
+      out: [],
+      // On Android the dialog's window takes the key and asks the modal to close.
+      close: () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'),
+    },
+  ])(
+    'closed by $way, logs $out; the drawer stays open, and it opens again fresh',
+    ({ out, close }) => {
+      const { fake, opened } = openRating();
+      fireEvent.press(star(4));
+      fireEvent.changeText(comment(), 'à moitié écrit');
+      close();
+      expect(dialog()).toBeNull();
+      expect(since(fake, opened)).toEqual(out);
+      expect(nativeDrawer.isOpen()).toBe(true);
+
+      fireEvent.press(nativeDrawer.within().getByText("Evaluer l'application"));
+      expect(lit()).toBe('.....');
+      expect(comment().props.value).toBe('');
+      expect(submitButton()).toBeDisabled();
+    },
+  );
+});
+
+describe('ratingAt', () => {
+  it.each([
+    [-30, 0],
+    [0, 0],
+    [1, 1],
+    [48, 1],
+    [49, 2],
+    [200, 5],
+    [240, 5],
+    [900, 5],
+  ])('at %i from the row start is %i stars', (x, rating) => {
+    expect(ratingAt(x, 40)).toBe(rating);
+  });
+});
