@@ -155,6 +155,10 @@ export class FakePlatform {
     function BannerView({ banner }: { banner: BannerAd }) {
       const b = banner as FakeBanner;
       useEffect(() => {
+        // The ads client's own rules: a banner is shown only after its load was requested,
+        // and in one view at a time.
+        if (b.loadRequests === 0) throw new Error(`${String(b)} shown before its load request`);
+        if (b.mountedViews > 0) throw new Error(`${String(b)} shown in two views at once`);
         b.mountedViews += 1;
         b.maxMountedViews = Math.max(b.maxMountedViews, b.mountedViews);
         record('ads.bannerView.mount', b);

@@ -1,0 +1,207 @@
+// The Android form of the ads service, over react-native-google-mobile-ads.
+//
+// That library has no banner object of its own: its `BannerAd` view sends the load request
+// when it mounts and destroys the ad when it unmounts, so every new native view is a new
+// request. The app's rule is that a banner is made and its load requested once per screen
+// state, and shown again without a new request when its row scrolls back. Here a banner is a
+// plain object that holds its options and listener; `loadBanner` only marks it requested, and
+// the one request goes out when its one view mounts. That view then has to stay mounted for
+// the life of its screen: the lists keep every built row mounted (their window covers the
+// whole list), the reader's top bar keeps its title, and a rebuild re-renders the same view
+// in place.
+import { useId, useLayoutEffect, useSyncExternalStore } from 'react';
+import mobileAds, {
+  AdEventType,
+  AppOpenAd as LibraryAppOpenAd,
+  BannerAd as LibraryBannerAd,
+  BannerAdSize,
+  InitializationState,
+  type ResponseInfo as LibraryResponseInfo,
+} from 'react-native-google-mobile-ads';
+
+import { describeAppOpenAd, describeBanner, makeAdError } from '../ad_text';
+import type {
+  AdError,
+  AdapterStatus,
+  AdsService,
+  AppOpenAd,
+  AppOpenAdOptions,
+  BannerAd,
+  BannerOptions,
+  ResponseInfo,
+} from '../types';
+
+/** The library reports errors in its own namespace; the SDK's error domain is not passed on. */
+const errorDomain = 'googleMobileAds';
+
+function responseInfoOf(info: LibraryResponseInfo | null | undefined): ResponseInfo | null {
+  return info ? { mediationAdapterClassName: info.adapterClassName ?? null } : null;
+}
+
+/** The library's load error (an Error with the native code and message) in the app's form. */
+function adErrorOf(error: unknown): AdError {
+  const e = (error ?? {}) as {
+    code?: string;
+    message?: string;
+    userInfo?: { code?: string; message?: string };
+    responseInfo?: LibraryResponseInfo;
+  };
+  return makeAdError(
+    e.userInfo?.code ?? e.code ?? 'unknown',
+    errorDomain,
+    e.userInfo?.message ?? e.message ?? '',
+    responseInfoOf(e.responseInfo),
+  );
+}
+
+function librarySize({ width, height }: BannerOptions['size']): string {
+  return width === 320 && height === 50 ? BannerAdSize.BANNER : `${width}x${height}`;
+}
+
+export class AndroidBanner implements BannerAd {
+  readonly kind = 'banner' as const;
+  responseInfo: ResponseInfo | null = null;
+  loadRequested = false;
+  /** The view that shows this banner now, if any. */
+  private shownBy: string | null = null;
+  private readonly watchers = new Set<() => void>();
+
+  constructor(readonly options: BannerOptions) {}
+
+  get adUnitId() {
+    return this.options.adUnitId;
+  }
+  get size() {
+    return this.options.size;
+  }
+  get request() {
+    return this.options.request;
+  }
+  toString() {
+    return describeBanner(this.adUnitId, this.size);
+  }
+
+  /** The library's loaded event: keeps the response information, then tells the listener. */
+  readonly loaded = (event: { responseInfo?: LibraryResponseInfo }) => {
+    this.responseInfo = responseInfoOf(event.responseInfo);
+    this.options.listener.onAdLoaded(this);
+  };
+
+  readonly failed = (error: Error) => {
+    this.options.listener.onAdFailedToLoad(this, adErrorOf(error));
+  };
+
+  readonly watch = (watcher: () => void) => {
+    this.watchers.add(watcher);
+    return () => {
+      this.watchers.delete(watcher);
+    };
+  };
+  readonly viewShowing = () => this.shownBy;
+
+  claim(view: string) {
+    if (this.shownBy !== null || !this.loadRequested) return;
+    this.shownBy = view;
+    this.watchers.forEach((w) => w());
+  }
+
+  release(view: string) {
+    if (this.shownBy !== view) return;
+    this.shownBy = null;
+    this.watchers.forEach((w) => w());
+  }
+}
+
+/**
+ * The view of one banner. It shows the library's banner view only when the banner's load was
+ * requested and no other mounted view shows it: the SDK requires both, and here a second view
+ * would also be a second load request. Otherwise it renders nothing, and its slot stays an
+ * empty area. The view takes the banner in a layout effect (before anything is drawn), so a
+ * render that React throws away claims nothing; when the view that showed the banner
+ * unmounts, a view still waiting for it takes it over.
+ */
+function BannerView({ banner }: { banner: BannerAd }) {
+  const b = banner as AndroidBanner;
+  const view = useId();
+  const shownBy = useSyncExternalStore(b.watch, b.viewShowing);
+
+  useLayoutEffect(() => {
+    if (shownBy === null) b.claim(view);
+  }, [b, view, shownBy]);
+  useLayoutEffect(() => () => b.release(view), [b, view]);
+
+  if (shownBy !== view) return null;
+  return (
+    <LibraryBannerAd
+      unitId={b.adUnitId}
+      size={librarySize(b.size)}
+      requestOptions={b.request}
+      onAdLoaded={b.loaded}
+      onAdFailedToLoad={b.failed}
+    />
+  );
+}
+
+export class AndroidAppOpenAd implements AppOpenAd {
+  readonly kind = 'appOpen' as const;
+
+  constructor(readonly ad: LibraryAppOpenAd) {}
+
+  get adUnitId() {
+    return this.ad.adUnitId;
+  }
+  get responseInfo() {
+    return responseInfoOf(this.ad.responseInfo);
+  }
+  toString() {
+    return describeAppOpenAd(this.adUnitId);
+  }
+}
+
+export function androidAds(): AdsService {
+  return {
+    async initialize(): Promise<AdapterStatus[]> {
+      const statuses = await mobileAds().initialize();
+      return statuses.map((s) => ({
+        name: s.name,
+        state: s.state === InitializationState.AdapterInitializationStateReady ? 'ready' : 'notReady',
+        description: s.description,
+        latency: s.latencyMillis ?? 0,
+      }));
+    },
+
+    createBanner: (options) => new AndroidBanner(options),
+
+    async loadBanner(banner) {
+      // The request itself goes out when the banner's one view mounts.
+      (banner as AndroidBanner).loadRequested = true;
+    },
+
+    BannerView,
+
+    async loadAppOpenAd(options: AppOpenAdOptions) {
+      // The binding takes no orientation: the Android SDK takes it from the activity, and
+      // the app's activity is portrait-only (app.json "orientation": "portrait"), which is
+      // the ads service's orientation 1.
+      const ad = LibraryAppOpenAd.createForAdRequest(options.adUnitId, options.request);
+      const app = new AndroidAppOpenAd(ad);
+      // Only the outcome of the load is listened to: the library reports a failed show on
+      // the same ERROR event, and the app sets no full-screen callbacks.
+      const stop = () => {
+        offLoaded();
+        offError();
+      };
+      const offLoaded = ad.addAdEventListener(AdEventType.LOADED, () => {
+        stop();
+        options.onAdLoaded(app);
+      });
+      const offError = ad.addAdEventListener(AdEventType.ERROR, (error) => {
+        stop();
+        options.onAdFailedToLoad(adErrorOf(error));
+      });
+      ad.load();
+    },
+
+    showAppOpenAd: (ad) => (ad as AndroidAppOpenAd).ad.show(),
+  };
+}
