@@ -1,0 +1,36 @@
+// Adds Google's mediation adapter for Meta Audience Network to the app module, so that the
+// Google Mobile Ads SDK can fill banners and app-open ads from Meta. The adapter brings in
+// Meta's SDK, which modules/audience-network starts.
+const { withAppBuildGradle } = require('expo/config-plugins');
+
+const ADAPTER = 'com.google.ads.mediation:facebook';
+const DEFAULT_VERSION = '6.21.0.0';
+
+function addAdapterDependency(contents, version) {
+  const line = `    implementation("${ADAPTER}:${version}")`;
+  // Any earlier line for the adapter (another version, or a second run) is replaced.
+  const existing = new RegExp(`^.*["']${ADAPTER.replace(/[.]/g, '\\$&')}:[^"']*["'].*$`, 'm');
+  if (existing.test(contents)) return contents.replace(existing, line);
+  const opening = /^dependencies\s*\{\s*$/m;
+  if (!opening.test(contents)) {
+    throw new Error('with-audience-network: no top-level dependencies block in app/build.gradle');
+  }
+  return contents.replace(opening, (match) => `${match}\n${line}`);
+}
+
+function withAudienceNetwork(config, { version = DEFAULT_VERSION } = {}) {
+  if (!/^[0-9]+(\.[0-9]+)*$/.test(version)) {
+    throw new Error(`with-audience-network: "${version}" is not a Maven version number`);
+  }
+  return withAppBuildGradle(config, (cfg) => {
+    if (cfg.modResults.language !== 'groovy') {
+      throw new Error('with-audience-network: app/build.gradle is expected to be Groovy');
+    }
+    cfg.modResults.contents = addAdapterDependency(cfg.modResults.contents, version);
+    return cfg;
+  });
+}
+
+module.exports = withAudienceNetwork;
+module.exports.addAdapterDependency = addAdapterDependency;
+module.exports.DEFAULT_VERSION = DEFAULT_VERSION;

@@ -1,0 +1,89 @@
+// Every connection the app makes is HTTPS, but for one newspaper host that is served over
+// plain http. This plugin writes an Android network security config that forbids cleartext
+// traffic everywhere and permits it for exactly that host (not its subdomains), and points
+// <application> at it.
+//
+// Android ignores android:usesCleartextTraffic once a network security config is present
+// (API 24 and up; the app's minSdk is 24). Expo's template still sets that flag to true in
+// its debug manifests; it is removed there, so that no manifest claims cleartext for all.
+// A debug build loads its JavaScript over http from the Metro server on the development
+// machine, reached as localhost (adb reverse) or 10.0.2.2 / 10.0.3.2 (emulators): the debug
+// source set gets its own copy of the config that adds those hosts and nothing else.
+const fs = require('fs');
+const path = require('path');
+const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+
+const RESOURCE_NAME = 'network_security_config';
+const DEV_SERVER_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2', '10.0.3.2'];
+const HOST_PATTERN = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/;
+
+function domainConfig(hosts) {
+  const domains = hosts
+    .map((host) => `    <domain includeSubdomains="false">${host}</domain>`)
+    .join('\n');
+  return `  <domain-config cleartextTrafficPermitted="true">\n${domains}\n  </domain-config>`;
+}
+
+function networkSecurityConfig(host, extraHosts = []) {
+  const configs = [domainConfig([host])];
+  if (extraHosts.length > 0) configs.push(domainConfig(extraHosts));
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<network-security-config>',
+    '  <base-config cleartextTrafficPermitted="false" />',
+    ...configs,
+    '</network-security-config>',
+    '',
+  ].join('\n');
+}
+
+// Drops android:usesCleartextTraffic (and the tools:replace/targetApi markers that exist only
+// for it) from the <application> element of a variant manifest of the template.
+function withoutCleartextFlag(manifest) {
+  return manifest.replace(/<application\b[^>]*>/, (tag) =>
+    tag
+      .replace(/\s+android:usesCleartextTraffic="[^"]*"/, '')
+      .replace(/\s+tools:replace="android:usesCleartextTraffic"/, '')
+      .replace(/\s+tools:targetApi="28"/, ''),
+  );
+}
+
+function withCleartextHost(config, { host } = {}) {
+  if (typeof host !== 'string' || !HOST_PATTERN.test(host)) {
+    throw new Error(`with-cleartext-host: "${host}" is not a lower-case host name`);
+  }
+
+  config = withAndroidManifest(config, (cfg) => {
+    const app = cfg.modResults.manifest.application?.[0];
+    if (!app) throw new Error('with-cleartext-host: the manifest has no <application>');
+    app.$['android:networkSecurityConfig'] = `@xml/${RESOURCE_NAME}`;
+    delete app.$['android:usesCleartextTraffic'];
+    return cfg;
+  });
+
+  return withDangerousMod(config, [
+    'android',
+    async (cfg) => {
+      const src = path.join(cfg.modRequest.platformProjectRoot, 'app', 'src');
+      const write = async (sourceSet, contents) => {
+        const dir = path.join(src, sourceSet, 'res', 'xml');
+        await fs.promises.mkdir(dir, { recursive: true });
+        await fs.promises.writeFile(path.join(dir, `${RESOURCE_NAME}.xml`), contents);
+      };
+      await write('main', networkSecurityConfig(host));
+      for (const sourceSet of ['debug', 'debugOptimized']) {
+        const manifestPath = path.join(src, sourceSet, 'AndroidManifest.xml');
+        if (!fs.existsSync(manifestPath)) continue;
+        const manifest = await fs.promises.readFile(manifestPath, 'utf8');
+        await fs.promises.writeFile(manifestPath, withoutCleartextFlag(manifest));
+        await write(sourceSet, networkSecurityConfig(host, DEV_SERVER_HOSTS));
+      }
+      return cfg;
+    },
+  ]);
+}
+
+module.exports = withCleartextHost;
+module.exports.networkSecurityConfig = networkSecurityConfig;
+module.exports.withoutCleartextFlag = withoutCleartextFlag;
+module.exports.DEV_SERVER_HOSTS = DEV_SERVER_HOSTS;

@@ -1,0 +1,431 @@
+/// <reference types="node" />
+// Android build check. Generates the native project from app.json and the local plugins and
+// modules (`expo prebuild`, in a scratch copy of the repository so that no android/ folder is
+// left behind), then reads what was generated: names, permissions, ads app id, network security
+// config, autolinked local modules, Gradle dependencies. Also bundles the JavaScript for Android
+// and checks that a Hermes bytecode bundle comes out. Nothing here needs the Android SDK.
+import { execFile } from 'child_process';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { promisify } from 'util';
+
+import { XML } from 'expo/config-plugins';
+
+import withAudienceNetwork, {
+  addAdapterDependency,
+  DEFAULT_VERSION,
+} from '../plugins/with-audience-network';
+import withCleartextHost from '../plugins/with-cleartext-host';
+
+jest.setTimeout(240_000);
+
+const ROOT = path.resolve(__dirname, '..');
+const PACKAGE = 'com.brisande.kalvora';
+const CLEARTEXT_HOST = 'howiyapress.com';
+const ANDROID_NS = 'android:';
+
+// Permissions the generated app may end up with, and who asks for them.
+const ALLOWED_PERMISSIONS = new Map([
+  // The app loads the newspapers' sites, the ads and their creatives.
+  [
+    'android.permission.INTERNET',
+    'app.json; also react-native-google-mobile-ads, expo-file-system',
+  ],
+  // The connection check before a site is opened; the ads SDK checks the network before a request.
+  [
+    'android.permission.ACCESS_NETWORK_STATE',
+    'app.json; also react-native-google-mobile-ads, react-native-tcp-socket',
+  ],
+  // Declared by react-native-google-mobile-ads: the Google Mobile Ads SDK keeps the screen on
+  // while a video creative plays.
+  ['android.permission.WAKE_LOCK', 'react-native-google-mobile-ads'],
+  // Declared by react-native-tcp-socket, which can bind a socket to a chosen network
+  // (ConnectivityManager.requestNetwork). A normal permission, granted at install.
+  ['android.permission.CHANGE_NETWORK_STATE', 'react-native-tcp-socket'],
+]);
+// Not visible here: the Maven artifacts (play-services-ads, Meta's SDK) bring their own
+// manifests, merged by Gradle at build time; play-services-ads declares
+// com.google.android.gms.permission.AD_ID and the android.permission.ACCESS_ADSERVICES_* ones.
+
+// The debug build types only: React Native's developer menu and error overlays draw over
+// other apps.
+const DEBUG_ONLY_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW'];
+
+// The Metro development server, as a debug build reaches it over http: adb reverse
+// (localhost) or the emulators' address of the host machine.
+const DEV_SERVER_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2', '10.0.3.2'];
+
+type XmlNode = { $?: Record<string, string | undefined>; _?: string } & {
+  [child: string]: unknown;
+};
+
+function children(node: XmlNode | undefined, name: string): XmlNode[] {
+  const value = node?.[name];
+  return Array.isArray(value) ? (value as XmlNode[]) : [];
+}
+
+function only(node: XmlNode | undefined, name: string): XmlNode {
+  const found = children(node, name);
+  if (found.length !== 1) throw new Error(`expected one <${name}>, found ${found.length}`);
+  return found[0]!;
+}
+
+// The root element of an XML file, checked by name.
+async function readXml(file: string, rootName: string): Promise<XmlNode> {
+  const xml = (await XML.readXMLAsync({ path: file })) as unknown as Record<string, XmlNode>;
+  const root = xml[rootName];
+  if (!root) throw new Error(`${file} has no <${rootName}> root`);
+  return root;
+}
+
+const childEnv: NodeJS.ProcessEnv = {
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+};
+// Jest's own settings must not leak into the Expo CLI and its Babel run.
+for (const key of ['NODE_ENV', 'BABEL_ENV', 'JEST_WORKER_ID', 'EXPO_OS']) delete childEnv[key];
+
+const run = promisify(execFile);
+
+async function npx(cwd: string, args: string[]): Promise<string> {
+  try {
+    const { stdout } = await run('npx', args, { cwd, env: childEnv, maxBuffer: 256 << 20 });
+    return stdout;
+  } catch (e) {
+    const err = e as { message: string; stdout?: string; stderr?: string };
+    throw new Error(
+      `npx ${args.join(' ')} failed in ${cwd}\n${err.message}\n${err.stdout ?? ''}\n${err.stderr ?? ''}`,
+    );
+  }
+}
+
+// What of the working tree the copy leaves out: dependencies (linked instead), history,
+// generated native folders and build outputs.
+const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', '.bench']);
+
+function copyProject(to: string): void {
+  fs.cpSync(ROOT, to, {
+    recursive: true,
+    filter: (source) => {
+      const first = path.relative(ROOT, source).split(path.sep)[0] ?? '';
+      return !NOT_COPIED.has(first) && !first.startsWith('dist-');
+    },
+  });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(to, 'node_modules'), 'dir');
+}
+
+type PluginEntry = string | [string, Record<string, unknown>?];
+
+function pluginOptions(name: string): Record<string, unknown> | undefined {
+  const appJson = JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as {
+    expo: { plugins: PluginEntry[] };
+  };
+  const entry = appJson.expo.plugins.find((p) => (Array.isArray(p) ? p[0] : p) === name);
+  if (entry === undefined) throw new Error(`app.json does not list the plugin ${name}`);
+  return Array.isArray(entry) ? entry[1] : undefined;
+}
+
+describe('generated Android project', () => {
+  let project: string;
+  let android: string;
+  let manifest: XmlNode;
+  let application: XmlNode;
+
+  beforeAll(async () => {
+    project = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-android-'));
+    copyProject(project);
+    await npx(project, ['expo', 'prebuild', '--platform', 'android', '--no-install']);
+    android = path.join(project, 'android');
+    manifest = await readXml(path.join(android, 'app/src/main/AndroidManifest.xml'), 'manifest');
+    application = only(manifest, 'application');
+  });
+
+  afterAll(() => {
+    if (!project) return;
+    fs.unlinkSync(path.join(project, 'node_modules'));
+    fs.rmSync(project, { recursive: true, force: true });
+  });
+
+  function mainFile(relative: string): string {
+    return path.join(android, 'app/src/main', relative);
+  }
+
+  it('is named Kalvora and has the package com.brisande.kalvora', async () => {
+    const strings = await readXml(mainFile('res/values/strings.xml'), 'resources');
+    const appName = children(strings, 'string').find((s) => s.$?.name === 'app_name');
+    expect(appName?._).toBe('Kalvora');
+    expect(application.$?.[`${ANDROID_NS}label`]).toBe('@string/app_name');
+
+    const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+    expect(gradle).toMatch(new RegExp(`^\\s*namespace '${PACKAGE}'$`, 'm'));
+    expect(gradle).toMatch(new RegExp(`^\\s*applicationId '${PACKAGE}'$`, 'm'));
+    const activity = fs.readFileSync(
+      mainFile(`java/${PACKAGE.replace(/\./g, '/')}/MainActivity.kt`),
+      'utf8',
+    );
+    expect(activity).toMatch(new RegExp(`^package ${PACKAGE}$`, 'm'));
+  });
+
+  it('asks for the network permissions and nothing beyond what the libraries need', async () => {
+    const uses = children(manifest, 'uses-permission');
+    const name = (p: XmlNode) => p.$?.[`${ANDROID_NS}name`] ?? '';
+    const blocked = new Set(uses.filter((p) => p.$?.['tools:node'] === 'remove').map(name));
+    const app = uses.filter((p) => p.$?.['tools:node'] !== 'remove').map(name);
+
+    // The manifests of the autolinked libraries, merged into the app's by Gradle.
+    const expoModules = JSON.parse(
+      await npx(project, [
+        'expo-modules-autolinking',
+        'resolve',
+        '--platform',
+        'android',
+        '--json',
+      ]),
+    ) as { modules: { packageName: string; projects: { sourceDir: string }[] }[] };
+    const rnConfig = JSON.parse(
+      await npx(project, [
+        'expo-modules-autolinking',
+        'react-native-config',
+        '--platform',
+        'android',
+        '--json',
+      ]),
+    ) as { dependencies: Record<string, { platforms: { android?: { sourceDir: string } } }> };
+    const libraryDirs = [
+      ...expoModules.modules.flatMap((m) => m.projects.map((p) => [m.packageName, p.sourceDir])),
+      ...Object.entries(rnConfig.dependencies).flatMap(([pkg, dep]) =>
+        dep.platforms.android ? [[pkg, dep.platforms.android.sourceDir]] : [],
+      ),
+    ] as [string, string][];
+    const fromLibraries = new Map<string, string[]>();
+    for (const [pkg, dir] of libraryDirs) {
+      const file = path.join(dir, 'src/main/AndroidManifest.xml');
+      if (!fs.existsSync(file)) continue;
+      const lib = await readXml(file, 'manifest');
+      for (const permission of children(lib, 'uses-permission').map(name)) {
+        fromLibraries.set(permission, [...(fromLibraries.get(permission) ?? []), pkg]);
+      }
+    }
+
+    const effective = [...new Set([...app, ...fromLibraries.keys()])]
+      .filter((p) => !blocked.has(p))
+      .sort();
+    console.log(
+      [
+        `app manifest: ${app.join(', ')}`,
+        `removed by the app manifest: ${[...blocked].join(', ')}`,
+        ...[...fromLibraries].map(([p, pkgs]) => `${p} <- ${pkgs.join(', ')}`),
+        `merged (before Maven artifacts): ${effective.join(', ')}`,
+      ].join('\n'),
+    );
+
+    expect(app).toEqual(
+      expect.arrayContaining([
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_NETWORK_STATE',
+      ]),
+    );
+    expect(effective.filter((p) => !ALLOWED_PERMISSIONS.has(p))).toEqual([]);
+
+    for (const variant of ['debug', 'debugOptimized']) {
+      const file = path.join(android, 'app/src', variant, 'AndroidManifest.xml');
+      const debug = await readXml(file, 'manifest');
+      const extra = children(debug, 'uses-permission').map(name);
+      expect({ variant, extra: extra.filter((p) => !DEBUG_ONLY_PERMISSIONS.includes(p)) }).toEqual({
+        variant,
+        extra: [],
+      });
+    }
+  });
+
+  it('gives the ads SDK the app id that app.json gives the ads plugin', () => {
+    const options = pluginOptions('react-native-google-mobile-ads');
+    expect(options?.androidAppId).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
+    const appId = children(application, 'meta-data').filter(
+      (m) => m.$?.[`${ANDROID_NS}name`] === 'com.google.android.gms.ads.APPLICATION_ID',
+    );
+    expect(appId.map((m) => m.$?.[`${ANDROID_NS}value`])).toEqual([options?.androidAppId]);
+  });
+
+  it.each([
+    ['supportsRtl', 'false'],
+    ['allowBackup', 'false'],
+    ['networkSecurityConfig', '@xml/network_security_config'],
+  ])('sets android:%s="%s" on <application>', (attribute, value) => {
+    expect(application.$?.[`${ANDROID_NS}${attribute}`]).toBe(value);
+  });
+
+  async function cleartextHosts(sourceSet: string) {
+    const file = path.join(android, 'app/src', sourceSet, 'res/xml/network_security_config.xml');
+    const config = await readXml(file, 'network-security-config');
+    const base = children(config, 'base-config');
+    const domains = children(config, 'domain-config').flatMap((dc) =>
+      children(dc, 'domain').map((d) => ({
+        host: d._,
+        includeSubdomains: d.$?.includeSubdomains,
+        cleartext: dc.$?.cleartextTrafficPermitted,
+      })),
+    );
+    return { base: base.map((b) => b.$?.cleartextTrafficPermitted), domains };
+  }
+
+  it('permits cleartext traffic for the one http host only', async () => {
+    expect(pluginOptions('./plugins/with-cleartext-host')).toEqual({ host: CLEARTEXT_HOST });
+    expect(await cleartextHosts('main')).toEqual({
+      base: ['false'],
+      domains: [{ host: CLEARTEXT_HOST, includeSubdomains: 'false', cleartext: 'true' }],
+    });
+  });
+
+  it.each(['debug', 'debugOptimized'])(
+    'lets the %s build reach the Metro server and nothing else over http',
+    async (sourceSet) => {
+      expect(await cleartextHosts(sourceSet)).toEqual({
+        base: ['false'],
+        domains: [CLEARTEXT_HOST, ...DEV_SERVER_HOSTS].map((host) => ({
+          host,
+          includeSubdomains: 'false',
+          cleartext: 'true',
+        })),
+      });
+    },
+  );
+
+  it('sets usesCleartextTraffic in no manifest, on a minSdk where the config rules', () => {
+    const manifests = fs
+      .readdirSync(path.join(android, 'app/src'))
+      .map((set) => path.join(android, 'app/src', set, 'AndroidManifest.xml'))
+      .filter((file) => fs.existsSync(file));
+    expect(manifests.length).toBeGreaterThanOrEqual(3);
+    for (const file of manifests) {
+      expect({ file, text: fs.readFileSync(file, 'utf8') }).toEqual({
+        file,
+        text: expect.not.stringContaining('usesCleartextTraffic'),
+      });
+    }
+    // Android 7 (API 24) and later take the network security config over that attribute.
+    const catalog = fs.readFileSync(
+      path.join(ROOT, 'node_modules/react-native/gradle/libs.versions.toml'),
+      'utf8',
+    );
+    const properties = fs.readFileSync(path.join(android, 'gradle.properties'), 'utf8');
+    const minSdk = Number(
+      /^android\.minSdkVersion=(\d+)/m.exec(properties)?.[1] ??
+        /^minSdk = "(\d+)"/m.exec(catalog)?.[1],
+    );
+    expect(minSdk).toBeGreaterThanOrEqual(24);
+  });
+
+  it.each([
+    [
+      'audience-network',
+      'com.brisande.kalvora.audiencenetwork.AudienceNetworkModule',
+      'initialize',
+    ],
+    ['web-storage', 'com.brisande.kalvora.webstorage.WebStorageModule', 'deleteAllData'],
+  ])('autolinks the local module %s, under the name its JS face asks for', async (dir, cls, fn) => {
+    const resolved = JSON.parse(
+      await npx(project, [
+        'expo-modules-autolinking',
+        'resolve',
+        '--platform',
+        'android',
+        '--json',
+      ]),
+    ) as { modules: { projects: { sourceDir: string; modules: { classifier: string }[] }[] }[] };
+    const projects = resolved.modules.flatMap((m) => m.projects);
+    const linked = projects.filter(
+      (p) => p.sourceDir === path.join(project, 'modules', dir, 'android'),
+    );
+    expect(linked.map((p) => p.modules.map((m) => m.classifier))).toEqual([[cls]]);
+
+    const kotlin = fs.readFileSync(
+      path.join(project, 'modules', dir, 'android/src/main/java', `${cls.replace(/\./g, '/')}.kt`),
+      'utf8',
+    );
+    const pkg = cls.slice(0, cls.lastIndexOf('.'));
+    expect(kotlin).toMatch(new RegExp(`^package ${pkg.replace(/\./g, '\\.')}$`, 'm'));
+    expect(kotlin).toMatch(new RegExp(`^class ${cls.slice(pkg.length + 1)} : Module\\(\\)`, 'm'));
+    const nativeName = /Name\("(\w+)"\)/.exec(kotlin)?.[1];
+    const face = fs.readFileSync(path.join(project, 'modules', dir, 'index.ts'), 'utf8');
+    expect(nativeName).toBeDefined();
+    expect(/requireOptionalNativeModule<\w+>\('(\w+)'\)/.exec(face)?.[1]).toBe(nativeName);
+    expect(kotlin).toMatch(new RegExp(`AsyncFunction(<\\w+>)?\\("${fn}"\\)`));
+    expect(face).toMatch(new RegExp(`native\\.${fn}\\(\\)`));
+  });
+
+  it('adds the Meta mediation adapter to the app module once', () => {
+    const version = (pluginOptions('./plugins/with-audience-network')?.version ??
+      DEFAULT_VERSION) as string;
+    const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+    const dependencies = gradle.slice(gradle.search(/^dependencies \{$/m));
+    expect(dependencies.match(/com\.google\.ads\.mediation:facebook:[^"']*/g)).toEqual([
+      `com.google.ads.mediation:facebook:${version}`,
+    ]);
+    expect(dependencies).toContain(
+      `    implementation("com.google.ads.mediation:facebook:${version}")\n`,
+    );
+  });
+
+  it('bundles the JavaScript for Android as Hermes bytecode', async () => {
+    const out = path.join(project, 'dist-android');
+    await npx(project, ['expo', 'export', '--platform', 'android', '--output-dir', out]);
+    const dir = path.join(out, '_expo/static/js/android');
+    const bundles = fs.readdirSync(dir).filter((f) => f.endsWith('.hbc'));
+    expect(bundles).toHaveLength(1);
+    const bytes = fs.readFileSync(path.join(dir, bundles[0]!));
+    // Hermes bytecode files open with this magic number (little-endian 0x1F1903C103BC1FC6).
+    expect(bytes.subarray(0, 8).toString('hex')).toBe('c61fbc03c103191f');
+    // A blank Expo app's bundle is about 1.5 MB; a stub or a failed build is far smaller.
+    expect(bytes.length).toBeGreaterThan(1_000_000);
+  });
+});
+
+describe('Meta adapter dependency', () => {
+  const template = [
+    'android {',
+    '}',
+    '',
+    'dependencies {',
+    '    implementation("com.facebook.react:react-android")',
+    '}',
+    '',
+  ].join('\n');
+
+  it.each([
+    ['a fresh build file', template, DEFAULT_VERSION],
+    ['a second run', addAdapterDependency(template, DEFAULT_VERSION), DEFAULT_VERSION],
+    ['another version already there', addAdapterDependency(template, '6.19.0.0'), '6.21.0.1'],
+  ])('leaves one adapter line on %s', (_, contents, version) => {
+    const result = addAdapterDependency(contents, version);
+    expect(result.match(/com\.google\.ads\.mediation:facebook/g)).toHaveLength(1);
+    expect(result).toContain(`    implementation("com.google.ads.mediation:facebook:${version}")`);
+    expect(result).toContain('    implementation("com.facebook.react:react-android")');
+  });
+
+  it('refuses a build file without a dependencies block', () => {
+    expect(() => addAdapterDependency('android {\n}\n', DEFAULT_VERSION)).toThrow(/dependencies/);
+  });
+});
+
+describe('plugin options', () => {
+  const config = { name: 'Kalvora', slug: 'kalvora' };
+
+  it.each([
+    undefined,
+    '',
+    'http://howiyapress.com',
+    'Howiyapress.com',
+    'howiyapress',
+    '*.howiyapress.com',
+  ])('the cleartext plugin refuses the host %p', (host) => {
+    expect(() => withCleartextHost(config, { host })).toThrow(/host name/);
+  });
+
+  it.each(['latest', '6.21.+', ''])('the Meta adapter plugin refuses the version %p', (version) => {
+    expect(() => withAudienceNetwork(config, { version })).toThrow(/version/);
+  });
+});
