@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+type Node = ReturnType<typeof screen.getByText>;
+
 const rowHeight = 110;
 const rowCount = 22;
 
@@ -10,7 +12,7 @@ const rowCount = 22;
  */
 export function layOutList({ rows = rowCount, firstRow = 0 } = {}) {
   const list = screen.UNSAFE_getByType(FlatList);
-  const scroller = list.findAll((n) => n.type === 'RCTScrollView')[0]!;
+  const scroller = list.findAll((n: Node) => n.type === 'RCTScrollView')[0]!;
   const viewport = rows * rowHeight;
   for (let round = 0; round < 6; round++) {
     act(() => {
@@ -18,9 +20,9 @@ export function layOutList({ rows = rowCount, firstRow = 0 } = {}) {
         nativeEvent: { layout: { x: 0, y: 0, width: 400, height: viewport } },
       });
       const cells = scroller.findAll(
-        (n) => n.type === 'View' && typeof n.props.onLayout === 'function',
+        (n: Node) => n.type === 'View' && typeof n.props.onLayout === 'function',
       );
-      cells.forEach((cell, index) =>
+      cells.forEach((cell: Node, index: number) =>
         fireEvent(cell, 'layout', {
           nativeEvent: { layout: { x: 0, y: index * rowHeight, width: 400, height: rowHeight } },
         }),

@@ -5,6 +5,8 @@ import { showAllRows } from '@/test/list_rows';
 import { renderApp } from '@/test/render_app';
 import { arabicCatalogue, frenchCatalogue } from './catalogue';
 
+type Node = ReturnType<typeof screen.getByText>;
+
 jest.mock('@/views/home_webview', () => ({
   PageHome: ({ route }: { route: { params: { url: string } } }) => {
     const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -28,11 +30,13 @@ function rowKinds(): string[] {
   const list = screen.getByTestId('newspaper-list');
   return list
     .findAll(
-      (n) =>
+      (n: Node) =>
         typeof n.type === 'string' &&
         (n.props.accessibilityLabel === 'Advertisement' || n.props.accessibilityRole === 'button'),
     )
-    .map((n) => (n.props.accessibilityRole === 'button' ? n.props.accessibilityLabel : 'slot'));
+    .map((n: Node) =>
+      n.props.accessibilityRole === 'button' ? n.props.accessibilityLabel : 'slot',
+    );
 }
 
 const lists = [
