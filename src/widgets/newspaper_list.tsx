@@ -1,16 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, type ReactElement } from 'react';
+import { FlatList } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation';
 import type { Catalogue } from '@/views/catalogue';
-import { logoImages } from '@/views/logo_images';
-
-export type ListLook = {
-  nameFontSize: number;
-  /** 'stretch' fills the box exactly; 'contain' keeps proportions and never enlarges. */
-  logoFit: 'stretch' | 'contain';
-};
+import { NewspaperRow, type ListLook } from './newspaper_row';
 
 type Props = {
   catalogue: Catalogue;
@@ -61,51 +55,4 @@ export function NewspaperList({ catalogue, slotRows, slotView, look }: Props) {
 
 const keyOfRow = (_: string, index: number) => String(index);
 
-const NewspaperRow = memo(function NewspaperRow({
-  name,
-  logo,
-  url,
-  look,
-  onOpen,
-}: {
-  name: string;
-  logo: string;
-  url: string;
-  look: ListLook;
-  onOpen: (url: string) => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={() => onOpen(url)}
-      style={styles.card}
-    >
-      <View style={styles.half}>
-        <Image
-          source={logoImages[logo]}
-          resizeMode={look.logoFit === 'stretch' ? 'stretch' : 'center'}
-          style={styles.logo}
-        />
-      </View>
-      <View style={[styles.half, styles.nameHalf]}>
-        <Text style={[styles.name, { fontSize: look.nameFontSize }]}>{name}</Text>
-      </View>
-    </Pressable>
-  );
-});
-
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    marginHorizontal: 4,
-    marginVertical: 4,
-    borderRadius: 4,
-    elevation: 1,
-  },
-  half: { flex: 1, justifyContent: 'center' },
-  nameHalf: { marginLeft: 10 },
-  logo: { height: 80, alignSelf: 'stretch', margin: 15 },
-  name: { fontWeight: '700', textAlign: 'center', color: '#000000' },
-});
+export type { ListLook };

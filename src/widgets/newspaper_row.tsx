@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logoImages } from '@/views/logo_images';
+
+export type ListLook = {
+  nameFontSize: number;
+  /** 'stretch' fills the box exactly; 'contain' keeps proportions and never enlarges. */
+  logoFit: 'stretch' | 'contain';
+};
+
+/** One newspaper: its logo and name on a card; the whole card opens the reader. */
+export function NewspaperRowView({
+  name,
+  logo,
+  url,
+  look,
+  onOpen,
+}: {
+  name: string;
+  logo: string;
+  url: string;
+  look: ListLook;
+  onOpen: (url: string) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onOpen(url)}
+      style={styles.card}
+    >
+      <View style={styles.half}>
+        <Image
+          source={logoImages[logo]}
+          resizeMode={look.logoFit === 'stretch' ? 'stretch' : 'center'}
+          style={styles.logo}
+        />
+      </View>
+      <View style={[styles.half, styles.nameHalf]}>
+        <Text style={[styles.name, { fontSize: look.nameFontSize }]}>{name}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export const NewspaperRow = memo(NewspaperRowView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 4,
+    marginVertical: 4,
+    borderRadius: 4,
+    elevation: 1,
+  },
+  half: { flex: 1, justifyContent: 'center' },
+  nameHalf: { marginLeft: 10 },
+  logo: { height: 80, alignSelf: 'stretch', margin: 15 },
+  name: { fontWeight: '700', textAlign: 'center', color: '#000000' },
+});
