@@ -31,7 +31,7 @@ function renderCounted() {
   const fake = new FakePlatform();
   const slotRenders = new Map<string, number>();
   const BannerView = fake.platform.ads.BannerView;
-  fake.platform.ads.BannerView = (props) => {
+  fake.platform.ads.BannerView = function CountedBannerView(props) {
     const id = props.banner.adUnitId;
     slotRenders.set(id, (slotRenders.get(id) ?? 0) + 1);
     return <BannerView {...props} />;
