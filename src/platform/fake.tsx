@@ -62,7 +62,12 @@ export class FakeAppOpenAd implements AppOpenAd {
   }
 }
 
-/** One web view on screen, driven by the test like a browser would be. */
+/**
+ * One web view on screen, driven by the test like a browser would be. Its controller answers
+ * at once, except `clearCache`, which answers later: the page reloads when the test resolves
+ * the request's `reply`. With `deferAnswers`, `canGoBack` and `currentUrl` wait for the test
+ * too (`fake.last('webview.canGoBack').reply!.resolve(true)`).
+ */
 export class FakeWebView {
   history: string[] = [];
   index = -1;
@@ -72,13 +77,17 @@ export class FakeWebView {
   constructor(
     public props: WebViewProps,
     private readonly record: (name: string, ...args: unknown[]) => void,
+    pending: <T>(name: string, ...args: unknown[]) => Promise<T>,
+    deferAnswers = false,
   ) {
     const done = <T,>(name: string, value: T, ...args: unknown[]) => {
       this.record(`webview.${name}`, ...args);
       return Promise.resolve(value);
     };
+    const answer = <T,>(name: string, value: () => T) =>
+      deferAnswers ? pending<T>(`webview.${name}`) : done(name, value());
     this.controller = {
-      canGoBack: () => done('canGoBack', this.index > 0),
+      canGoBack: () => answer('canGoBack', () => this.index > 0),
       goBack: () => {
         const p = done('goBack', undefined);
         if (this.index > 0) {
@@ -93,12 +102,11 @@ export class FakeWebView {
         if (this.index >= 0) this.load(this.history[this.index]!);
         return p;
       },
-      clearCache: () => {
-        const p = done('clearCache', undefined);
-        if (this.index >= 0) this.load(this.history[this.index]!);
-        return p;
-      },
-      currentUrl: () => done('currentUrl', this.index >= 0 ? this.history[this.index]! : null),
+      clearCache: () =>
+        pending<void>('webview.clearCache').then(() => {
+          if (this.mounted && this.index >= 0) this.load(this.history[this.index]!);
+        }),
+      currentUrl: () => answer('currentUrl', () => this.url),
     };
   }
 
@@ -120,15 +128,29 @@ export class FakeWebView {
     if (options.finish !== false) this.props.onPageFinished?.(this.props.initialUrl);
   }
 
-  /** A link tapped in the page: asks the navigation rule, then loads when allowed. */
-  followLink(url: string, isMainFrame = true): NavigationDecision {
+  /**
+   * A link tapped in the page: asks the navigation rule, then loads when allowed (a frame
+   * other than the main one loads without touching the history). With `finish: false` the
+   * page starts and is still loading.
+   */
+  followLink(
+    url: string,
+    isMainFrame = true,
+    options: { finish?: boolean } = {},
+  ): NavigationDecision {
     const decision = this.props.onNavigationRequest?.({ url, isMainFrame }) ?? 'navigate';
     if (decision === 'navigate' && isMainFrame) {
       this.history = this.history.slice(0, this.index + 1).concat(url);
       this.index += 1;
-      this.load(url);
+      this.props.onPageStarted?.(url);
+      if (options.finish !== false) this.props.onPageFinished?.(url);
     }
     return decision;
+  }
+
+  /** The page that is loading finishes. */
+  finishLoading() {
+    if (this.url !== null) this.props.onPageFinished?.(this.url);
   }
 }
 
@@ -138,6 +160,8 @@ export class FakePlatform {
   readonly webViews: FakeWebView[] = [];
   readonly channelHandlers = new Map<string, MethodCallHandler>();
   android = true;
+  /** Web views made from now on leave `canGoBack` and `currentUrl` to the test. */
+  deferWebViewAnswers = false;
   readonly platform: Platform;
 
   constructor(options: { android?: boolean } = {}) {
@@ -178,7 +202,7 @@ export class FakePlatform {
     function WebView(props: WebViewProps) {
       const instance = useRef<FakeWebView | null>(null);
       if (instance.current === null) {
-        instance.current = new FakeWebView(props, record);
+        instance.current = new FakeWebView(props, record, pending, fake.deferWebViewAnswers);
         fake.webViews.push(instance.current);
         record('webview.create', props.initialUrl);
       }

@@ -1,9 +1,269 @@
+import { Header } from '@react-navigation/elements';
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation';
+import { usePlatform } from '@/platform/context';
+import type {
+  BannerAd,
+  NavigationDecision,
+  NavigationRequest,
+  Platform,
+  WebViewController,
+} from '@/platform/types';
+import { youtubeDomain } from '@/settings';
+import { BannerSlot } from '@/widgets/banner_slot';
+import { DrawerHost, type DrawerHostHandle } from '@/widgets/drawer_host';
+import { MessageDialog } from '@/widgets/message_dialog';
+import { MyNavigationDrawer } from '@/widgets/navigation_drawer';
+import { PopupMenuButton } from '@/widgets/popup_menu_button';
+import { useScreenState, type ScreenLife } from '@/widgets/screen_state';
+import { unawaited } from '@/widgets/unawaited';
+import { AdsManager } from './ads_manager';
+import { initGoogleMobileAds, loadBanners, makeReaderBanner, withAds } from './banner_ads';
+import { pageCleanupScripts } from './page_cleanup_scripts';
 
-/** The reader. */
-export function PageHome({ route }: NativeStackScreenProps<RootStackParamList, 'PageHome'>) {
-  return <Text>{route.params.url}</Text>;
+/** The actions of the reader's menu; an entry's position is its value. */
+enum _MenuValues {
+  partager,
+  clearCache,
+  rafaichir,
+  accueil,
 }
+
+const menuEntryTexts: Record<_MenuValues, string> = {
+  [_MenuValues.partager]: 'Partager',
+  [_MenuValues.clearCache]: 'Clear cache ',
+  [_MenuValues.rafaichir]: 'Rafraichir ',
+  [_MenuValues.accueil]: 'Accueil ',
+};
+
+const menuEntries = [
+  _MenuValues.partager,
+  _MenuValues.clearCache,
+  _MenuValues.rafaichir,
+  _MenuValues.accueil,
+].map((value) => menuEntryTexts[value]);
+
+const barColor = '#1976D2';
+const spinnerHideDelayMs = 1000;
+
+/** How the reader leaves: pops its page off the navigation stack. */
+type Leave = () => void;
+
+/** The reader's state: made once per opening of the reader, before its first build. */
+export class PageHomeState {
+  myBannerScrWeb?: BannerAd;
+  /** Set by the web view's created event, once. */
+  controller?: WebViewController;
+  /** Whether the spinner shows; nothing sets it back to true. */
+  isLoading = true;
+  offlineDialogShown = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private left = false;
+
+  constructor(
+    private readonly platform: Platform,
+    readonly life: ScreenLife,
+    private readonly leave: Leave,
+  ) {
+    unawaited(this.checkInternetConnection(), platform.log);
+    withAds(platform, () => {
+      this.myBannerScrWeb = makeReaderBanner(platform, life, AdsManager.bannerAdUnitIdWeb);
+      this._initGoogleMobileAds();
+      loadBanners(platform, [this.myBannerScrWeb]);
+    });
+  }
+
+  private _initGoogleMobileAds() {
+    initGoogleMobileAds(this.platform);
+  }
+
+  /** Asks once whether the internet can be reached; says so in a dialog when it cannot. */
+  async checkInternetConnection(): Promise<void> {
+    const connected = await this.platform.connectivity.hasConnection();
+    if (connected || !this.life.alive) return;
+    this.offlineDialogShown = true;
+    this.life.rebuild();
+  }
+
+  getAdScr2 = () => <BannerSlot banner={this.myBannerScrWeb} life={this.life} />;
+
+  readonly onWebViewCreated = (controller: WebViewController) => {
+    this.controller ??= controller;
+  };
+
+  /** Keeps the YouTube site out: any address that holds its domain name, anywhere. */
+  readonly navigationRule = (request: NavigationRequest): NavigationDecision =>
+    request.url.includes(youtubeDomain) ? 'prevent' : 'navigate';
+
+  readonly onPageStarted = (url: string) => {
+    this.platform.log.print(`page Started : ${url}`);
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.life.alive) return;
+      this.isLoading = false;
+      this.life.rebuild();
+    }, spinnerHideDelayMs);
+    this.timers.add(timer);
+  };
+
+  readonly onPageFinished = () => {
+    const controller = this.controller;
+    if (!controller) return;
+    for (const script of pageCleanupScripts) {
+      unawaited(controller.runJavaScript(script), this.platform.log);
+    }
+  };
+
+  /** The back key: back through the site's history while it can, else leave the reader. */
+  readonly onBackKey = (): boolean => {
+    unawaited(this.goBackOrLeave(), this.platform.log);
+    return true;
+  };
+
+  private async goBackOrLeave() {
+    const controller = this.controller;
+    // Before the web view exists there is no history to walk back through.
+    if (!controller) return this.leaveReader();
+    const canGoBack = await controller.canGoBack();
+    if (!this.life.alive) return;
+    if (canGoBack) unawaited(controller.goBack(), this.platform.log);
+    else this.leaveReader();
+  }
+
+  private leaveReader() {
+    if (this.left || !this.life.alive) return;
+    this.left = true;
+    this.leave();
+  }
+
+  readonly onMenuSelected = (position: number) => {
+    const value: _MenuValues = position;
+    const { log } = this.platform;
+    switch (value) {
+      case _MenuValues.partager:
+        unawaited(this.shareCurrentPage(), log);
+        break;
+      case _MenuValues.clearCache:
+        if (!this.controller) return;
+        unawaited(this.controller.clearCache(), log);
+        log.print('clear ');
+        break;
+      case _MenuValues.rafaichir:
+        if (this.controller) unawaited(this.controller.reload(), log);
+        break;
+      case _MenuValues.accueil:
+        this.leaveReader();
+        break;
+    }
+  };
+
+  private async shareCurrentPage() {
+    const controller = this.controller;
+    if (!controller) return;
+    const url = await controller.currentUrl();
+    // No page has started yet: there is no address to share.
+    if (url === null) return;
+    this.platform.log.print('Partager cet article :');
+    await this.platform.share(url);
+  }
+
+  readonly dismissOfflineDialog = () => {
+    if (!this.offlineDialogShown) return;
+    this.offlineDialogShown = false;
+    this.life.rebuild();
+  };
+
+  readonly exitApp = () => this.platform.exitApp();
+
+  /** The reader was left: pending spinner timers are dropped. */
+  dispose() {
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+  }
+}
+
+/** The reader: one newspaper's site in a web view, opened with its address. */
+export function PageHome({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'PageHome'>) {
+  const platform = usePlatform();
+  const { state } = useScreenState(
+    (life) => new PageHomeState(platform, life, () => navigation.goBack()),
+  );
+  const drawer = useRef<DrawerHostHandle>(null);
+  const insets = useSafeAreaInsets();
+  const { WebView } = platform;
+  const { url } = route.params;
+
+  useEffect(() => () => state.dispose(), [state]);
+  useFocusEffect(useCallback(() => platform.backKey.subscribe(state.onBackKey), [platform, state]));
+
+  return (
+    <DrawerHost ref={drawer} drawer={<MyNavigationDrawer />}>
+      <View style={styles.screen}>
+        <Header
+          title=""
+          headerTitle={() => state.getAdScr2()}
+          headerTitleAlign="center"
+          headerTitleContainerStyle={styles.titleArea}
+          headerStyle={{ backgroundColor: barColor }}
+          headerTintColor="#FFFFFF"
+          headerLeft={() => null}
+          headerRight={() => (
+            <PopupMenuButton entries={menuEntries} onSelected={state.onMenuSelected} />
+          )}
+        />
+        <View
+          style={[
+            styles.body,
+            { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+          ]}
+        >
+          <WebView
+            initialUrl={url}
+            javaScriptEnabled
+            onNavigationRequest={state.navigationRule}
+            onWebViewCreated={state.onWebViewCreated}
+            onPageStarted={state.onPageStarted}
+            onPageFinished={state.onPageFinished}
+          />
+          {state.isLoading ? (
+            <View pointerEvents="none" style={styles.spinnerLayer}>
+              <ActivityIndicator accessibilityLabel="Loading" size={70} style={styles.spinner} />
+            </View>
+          ) : null}
+        </View>
+        <MessageDialog
+          visible={state.offlineDialogShown}
+          title="Pas de connection internet !"
+          content="Activer le wifi ou les données mobile !"
+          actionLabel="Sortir"
+          onAction={state.exitApp}
+          onDismiss={state.dismissOfflineDialog}
+        />
+      </View>
+    </DrawerHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  titleArea: { marginHorizontal: 0 },
+  body: { flex: 1 },
+  spinnerLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spinner: { width: 70, height: 70 },
+});

@@ -1,5 +1,138 @@
-import type { WebViewProps } from '../types';
+// The reader's web view in the browser preview: an iframe. A browser tells the embedding page
+// little about a frame from another origin, so most of the controller works only for pages of
+// the app's own origin (the browser tests serve their pages that way); for other pages it falls
+// back to what the frame element itself offers, and errors of cross-origin access are dropped.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-export function WebFrame(_props: WebViewProps) {
-  return null;
+import type { WebViewController, WebViewProps } from '../types';
+
+type FrameWindow = Window & { navigation?: { canGoBack: boolean } };
+
+/** The frame's window when its document may be read from here, else null. */
+function readable(frame: HTMLIFrameElement | null): FrameWindow | null {
+  try {
+    const win = frame?.contentWindow as FrameWindow | null | undefined;
+    // Reading the location throws for a document of another origin.
+    if (!win || win.location.href === undefined) return null;
+    return win;
+  } catch {
+    return null;
+  }
+}
+
+/** Runs one script in the frame's page as a classic script: its errors stay in the page. */
+function runInPage(win: FrameWindow, script: string) {
+  const doc = win.document;
+  const element = doc.createElement('script');
+  element.text = script;
+  (doc.head ?? doc.documentElement).appendChild(element);
+  element.remove();
+}
+
+function isAllowed(props: WebViewProps, url: string, isMainFrame: boolean) {
+  return (props.onNavigationRequest?.({ url, isMainFrame }) ?? 'navigate') === 'navigate';
+}
+
+export function WebFrame(props: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  // The latest handlers, for the frame's events (which come after a commit).
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const allows = (url: string, isMainFrame: boolean) => isAllowed(latest.current, url, isMainFrame);
+
+  // The initial address is used once, when the frame is created.
+  const [src] = useState(() =>
+    isAllowed(props, props.initialUrl, true) ? props.initialUrl : 'about:blank',
+  );
+  const state = useRef({ lastUrl: src, startReported: false });
+
+  const pageStarted = (url: string) => {
+    state.current.startReported = true;
+    latest.current.onPageStarted?.(url);
+  };
+
+  const [controller] = useState<WebViewController>(() => {
+    async function reload() {
+      const win = readable(frame.current);
+      pageStarted(win?.location.href ?? state.current.lastUrl);
+      if (win) win.location.reload();
+      else if (frame.current) frame.current.src = state.current.lastUrl;
+    }
+    return {
+      async canGoBack() {
+        return readable(frame.current)?.navigation?.canGoBack ?? false;
+      },
+      async goBack() {
+        readable(frame.current)?.history.back();
+      },
+      async runJavaScript(script) {
+        const win = readable(frame.current);
+        if (!win) return;
+        try {
+          runInPage(win, script);
+        } catch {
+          // The page went away or refused scripts: as in a web view, nothing comes back.
+        }
+      },
+      reload,
+      async clearCache() {
+        // A page cannot empty the browser's HTTP cache; the frame's web storage can be emptied.
+        const win = readable(frame.current);
+        try {
+          win?.localStorage.clear();
+          win?.sessionStorage.clear();
+        } catch {
+          // Storage is switched off for the frame.
+        }
+        await reload();
+      },
+      async currentUrl() {
+        return readable(frame.current)?.location.href ?? state.current.lastUrl;
+      },
+    };
+  });
+
+  useEffect(() => {
+    latest.current.onWebViewCreated?.(controller);
+    // The frame starts loading its address as soon as it is in the page.
+    pageStarted(src);
+    // Runs once, when the frame is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onLoad = () => {
+    const win = readable(frame.current);
+    const url = win?.location.href ?? state.current.lastUrl;
+    state.current.lastUrl = url;
+    // A link followed inside the frame is known only once its page has loaded.
+    if (!state.current.startReported) latest.current.onPageStarted?.(url);
+    state.current.startReported = false;
+    if (win) keepRuleOnLinks(win, allows);
+    latest.current.onPageFinished?.(url);
+  };
+
+  return (
+    <iframe
+      ref={frame}
+      src={src}
+      title="page"
+      onLoad={onLoad}
+      style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
+    />
+  );
+}
+
+/** Links in a readable page go through the navigation rule before the frame follows them. */
+function keepRuleOnLinks(win: FrameWindow, allows: (url: string, isMainFrame: boolean) => boolean) {
+  win.document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target as Element | null;
+      const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (link && !allows(link.href, true)) event.preventDefault();
+    },
+    true,
+  );
 }

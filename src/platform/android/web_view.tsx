@@ -1,0 +1,114 @@
+// The reader's web view on Android: react-native-webview, with the settings the reader relies
+// on spelled out, and its events and commands mapped onto the platform's web view interface.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import WebView, { type WebViewNavigation } from 'react-native-webview';
+
+import { deleteAllWebStorage } from '../../../modules/web-storage';
+import type { WebViewController, WebViewProps } from '../types';
+
+// Every URL goes through the navigation rule; none is handed to another app.
+const everyOrigin = ['*'];
+const noOverlay = () => <></>;
+
+function isAllowed(props: WebViewProps, url: string, isMainFrame: boolean) {
+  return (props.onNavigationRequest?.({ url, isMainFrame }) ?? 'navigate') === 'navigate';
+}
+
+export function AndroidWebView(props: WebViewProps) {
+  const ref = useRef<WebView>(null);
+  // The latest handlers, for the events of the native view (which come after a commit).
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const page = useRef<{ url: string | null; canGoBack: boolean }>({ url: null, canGoBack: false });
+
+  const allows = (url: string, isMainFrame: boolean) =>
+    isAllowed(latest.current, url, isMainFrame);
+
+  // The initial address is used once, when the view is created; later builds do not reload.
+  const [source] = useState(() =>
+    isAllowed(props, props.initialUrl, true) ? { uri: props.initialUrl } : { html: '' },
+  );
+
+  const [controller] = useState<WebViewController>(() => {
+    const view = () => ref.current;
+    return {
+      canGoBack: async () => page.current.canGoBack,
+      goBack: async () => view()?.goBack(),
+      runJavaScript: async (script) => view()?.injectJavaScript(script),
+      reload: async () => view()?.reload(),
+      async clearCache() {
+        // The library clears the HTTP cache (memory and disk) only; web storage is a separate
+        // store, and the page is reloaded afterwards.
+        view()?.clearCache(true);
+        await deleteAllWebStorage();
+        view()?.reload();
+      },
+      currentUrl: async () => page.current.url,
+    };
+  });
+
+  useEffect(() => {
+    latest.current.onWebViewCreated?.(controller);
+  }, [controller]);
+
+  const track = (event: WebViewNavigation) => {
+    page.current = { url: event.url, canGoBack: event.canGoBack };
+  };
+
+  return (
+    <WebView
+      ref={ref}
+      source={source}
+      style={styles.view}
+      javaScriptEnabled={props.javaScriptEnabled}
+      // Pinch zoom without the on-screen zoom buttons.
+      setBuiltInZoomControls
+      setDisplayZoomControls={false}
+      mediaPlaybackRequiresUserAction
+      allowsInlineMediaPlayback={false}
+      allowsBackForwardNavigationGestures={false}
+      webviewDebuggingEnabled={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      domStorageEnabled
+      cacheEnabled
+      originWhitelist={everyOrigin}
+      // Links that ask for a new window open in this one, through the navigation rule (with
+      // multiple windows on, the library would open them in a hidden view).
+      setSupportMultipleWindows={false}
+      onShouldStartLoadWithRequest={(request) =>
+        // Android does not say which frame asks; the rule does not look at it anyway.
+        allows(request.url, request.isTopFrame ?? true)
+      }
+      onNavigationStateChange={track}
+      onLoadStart={({ nativeEvent }) => {
+        const { url } = nativeEvent;
+        if (!allows(url, true)) {
+          // The rule did not get its say on this navigation (the initial load's first request,
+          // or an answer that came after the native side stopped waiting for it): undo it.
+          ref.current?.stopLoading();
+          if (nativeEvent.canGoBack) ref.current?.goBack();
+          return;
+        }
+        latest.current.onPageStarted?.(url);
+      }}
+      onLoad={({ nativeEvent }) => {
+        if (!allows(nativeEvent.url, true)) return;
+        latest.current.onPageFinished?.(nativeEvent.url);
+      }}
+      // A page that fails shows the web view's own error page: no overlay of the library's.
+      onError={(event) => event.preventDefault()}
+      renderError={noOverlay}
+      renderLoading={noOverlay}
+    />
+  );
+}
+
+export const androidWebView = AndroidWebView;
+
+const styles = StyleSheet.create({ view: { flex: 1 } });

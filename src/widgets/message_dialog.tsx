@@ -1,0 +1,88 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBackKeyDismisses } from './modal_back_key';
+
+type Props = {
+  visible: boolean;
+  title: string;
+  content: string;
+  /** The label of the one raised button. */
+  actionLabel: string;
+  onAction: () => void;
+  /** A tap outside the dialog or the back key. */
+  onDismiss: () => void;
+};
+
+/** A modal dialog with a title, a text and one raised button, over a dimmed screen. */
+export function MessageDialog({
+  visible,
+  title,
+  content,
+  actionLabel,
+  onAction,
+  onDismiss,
+}: Props) {
+  useBackKeyDismisses(visible, onDismiss);
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onDismiss}
+    >
+      <View style={styles.centre}>
+        <Pressable
+          testID="dialog-barrier"
+          accessibilityLabel="Dismiss"
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={onDismiss}
+        />
+        <View accessibilityRole="alert" style={styles.dialog}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.content}>{content}</Text>
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onAction}
+              android_ripple={{ color: 'rgba(255,255,255,0.24)' }}
+              style={styles.raisedButton}
+            >
+              <Text style={styles.raisedButtonText}>{actionLabel}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  dialog: {
+    minWidth: 280,
+    maxWidth: 560,
+    marginHorizontal: 40,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    elevation: 24,
+  },
+  title: { fontSize: 20, fontWeight: '500', color: 'rgba(0,0,0,0.87)' },
+  content: { marginTop: 20, fontSize: 16, color: 'rgba(0,0,0,0.6)' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, marginBottom: 8 },
+  raisedButton: {
+    minWidth: 64,
+    height: 36,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 4,
+    backgroundColor: '#0C34C7',
+    elevation: 2,
+  },
+  raisedButtonText: { fontSize: 14, fontWeight: '500', color: '#FFFFFF' },
+});

@@ -1,0 +1,86 @@
+import { useCallback, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from './icon';
+import { useBackKeyDismisses } from './modal_back_key';
+
+type Props = {
+  /** The entries' texts, top to bottom. */
+  entries: readonly string[];
+  /** Called with the chosen entry's position, after the menu has closed. */
+  onSelected: (index: number) => void;
+  color?: string;
+};
+
+/**
+ * A top-bar button with three vertical dots that opens a small popup menu in the top end
+ * corner. A tap outside the menu or the back key closes it without a choice.
+ */
+export function PopupMenuButton({ entries, onSelected, color = '#FFFFFF' }: Props) {
+  const [open, setOpen] = useState(false);
+  const insets = useSafeAreaInsets();
+  const close = useCallback(() => setOpen(false), []);
+  useBackKeyDismisses(open, close);
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Show menu"
+        onPress={() => setOpen(true)}
+        hitSlop={8}
+        android_ripple={{ color: 'rgba(255,255,255,0.24)', borderless: true, radius: 20 }}
+        style={styles.button}
+      >
+        <Icon name="more_vert" color={color} />
+      </Pressable>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        statusBarTranslucent
+        onRequestClose={close}
+      >
+        <Pressable testID="menu-barrier" style={StyleSheet.absoluteFill} onPress={close} />
+        <View
+          accessibilityRole="menu"
+          style={[styles.menu, { top: insets.top + 4, right: insets.right + 4 }]}
+        >
+          {entries.map((text, index) => (
+            <Pressable
+              key={index}
+              accessibilityRole="menuitem"
+              onPress={() => {
+                setOpen(false);
+                onSelected(index);
+              }}
+              android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+              style={styles.item}
+            >
+              <Text style={styles.itemText}>{text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 8, marginRight: 4 },
+  menu: {
+    position: 'absolute',
+    minWidth: 112,
+    paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  item: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  itemText: { fontSize: 16, color: 'rgba(0,0,0,0.87)' },
+});
