@@ -6,6 +6,8 @@ import type { WebViewController } from '@/platform/types';
 import { flush, renderApp } from '@/test/render_app';
 import { nativeDrawer, pressBack } from '@/test/side_drawer';
 
+type Node = ReturnType<typeof screen.getByText>;
+
 const home = 'https://al3omk.com/';
 const row = 'العمق المغربي';
 const listTitle = 'Kalvora أخبار المغرب';
@@ -115,7 +117,7 @@ describe('opening the reader', () => {
     const actions = screen.getByRole('button', { name: 'Show menu' });
     expect(within(actions).getByTestId('icon:more_vert')).toBeTruthy();
     const bars = screen.UNSAFE_root.findAll(
-      (n) =>
+      (n: Node) =>
         typeof n.type === 'string' &&
         StyleSheet.flatten(n.props.style)?.backgroundColor === '#1976D2',
     );

@@ -1,0 +1,217 @@
+// The Android web view as react-native-webview renders it under Jest: its native view is the
+// host element 'RNCWebView', whose props are what the native side would get; its commands are
+// mocks; the native events are fired on the host element by hand.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { ActivityIndicator, Linking, NativeModules, Text } from 'react-native';
+
+import { deleteAllWebStorage } from '../../../modules/web-storage';
+import type { NavigationRequest, WebViewController, WebViewProps } from '../types';
+import { AndroidWebView } from './web_view';
+
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+  const actual = jest.requireActual('react-native-webview/lib/RNCWebViewNativeComponent');
+  const names = [
+    'goBack',
+    'goForward',
+    'reload',
+    'stopLoading',
+    'injectJavaScript',
+    'requestFocus',
+    'postMessage',
+    'loadUrl',
+    'clearFormData',
+    'clearCache',
+    'clearHistory',
+  ];
+  return {
+    __esModule: true,
+    ...actual,
+    Commands: Object.fromEntries(names.map((name) => [name, jest.fn()])),
+  };
+});
+
+jest.mock('../../../modules/web-storage', () => ({ deleteAllWebStorage: jest.fn() }));
+
+const { Commands } = jest.requireMock('react-native-webview/lib/RNCWebViewNativeComponent') as {
+  Commands: Record<string, jest.Mock>;
+};
+const nativeView = 'RNCWebView' as unknown as ComponentType;
+const home = 'https://al3omk.com/';
+
+let order: string[];
+beforeEach(() => {
+  order = [];
+  for (const [name, command] of Object.entries(Commands)) {
+    command.mockReset();
+    command.mockImplementation((_view: unknown, ...args: unknown[]) =>
+      order.push([name, ...args].join(' ')),
+    );
+  }
+  (deleteAllWebStorage as jest.Mock).mockReset().mockImplementation(async () => {
+    order.push('deleteAllWebStorage');
+  });
+});
+
+function renderView(overrides: Partial<WebViewProps> = {}) {
+  let controller: WebViewController | undefined;
+  const events: string[] = [];
+  const props: WebViewProps = {
+    initialUrl: home,
+    javaScriptEnabled: true,
+    onNavigationRequest: ({ url }: NavigationRequest) =>
+      url.includes('youtube.com') ? 'prevent' : 'navigate',
+    onWebViewCreated: jest.fn((c: WebViewController) => {
+      controller = c;
+    }),
+    onPageStarted: (url) => events.push(`started ${url}`),
+    onPageFinished: (url) => events.push(`finished ${url}`),
+    ...overrides,
+  };
+  const view = render(<AndroidWebView {...props} />);
+  return { view, props, events, controller: () => controller! };
+}
+
+const host = () => screen.UNSAFE_getByType(nativeView);
+
+/** A native event as RNCWebViewClient sends it. */
+function nativeEvent(url: string, extra: Record<string, unknown> = {}) {
+  return {
+    nativeEvent: {
+      url,
+      loading: false,
+      title: '',
+      canGoBack: false,
+      canGoForward: false,
+      lockIdentifier: 0,
+      ...extra,
+    },
+    persist() {},
+    isDefaultPrevented: () => false,
+  };
+}
+
+describe('the Android web view', () => {
+  it('hands the reader’s settings to the native view', () => {
+    renderView();
+    expect(host().props).toMatchObject({
+      newSource: { uri: home },
+      javaScriptEnabled: true,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      mediaPlaybackRequiresUserAction: true,
+      allowsInlineMediaPlayback: false,
+      allowsBackForwardNavigationGestures: false,
+      webviewDebuggingEnabled: false,
+      messagingEnabled: false,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+      domStorageEnabled: true,
+      cacheEnabled: true,
+      setSupportMultipleWindows: false,
+    });
+    for (const absent of ['userAgent', 'applicationNameForUserAgent', 'injectedJavaScript']) {
+      expect(host().props[absent]).toBeUndefined();
+    }
+  });
+
+  it('loads the initial address once: later builds keep the same source', () => {
+    const { view, props } = renderView();
+    const first = host().props.source;
+    view.rerender(
+      <AndroidWebView {...props} initialUrl="https://other.ma/" onPageStarted={() => {}} />,
+    );
+    // The same object (the library derives its new-architecture copy from it at each build).
+    expect(host().props.source).toBe(first);
+    expect(host().props.newSource).toEqual({ uri: home });
+    expect(Commands.loadUrl).not.toHaveBeenCalled();
+    expect(Commands.reload).not.toHaveBeenCalled();
+  });
+
+  it('reports created once, and page start and finish from the native events', () => {
+    const { view, props, events } = renderView();
+    view.rerender(<AndroidWebView {...props} />);
+    expect(props.onWebViewCreated).toHaveBeenCalledTimes(1);
+
+    fireEvent(host(), 'loadingStart', nativeEvent(home));
+    fireEvent(host(), 'loadingFinish', nativeEvent(home));
+    expect(events).toEqual([`started ${home}`, `finished ${home}`]);
+  });
+
+  it('keeps the web view’s own error page, with no overlay, and still reports the finish', () => {
+    const { events } = renderView();
+    const failed = { ...nativeEvent(home, { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }) };
+    let prevented = false;
+    const errorEvent = {
+      ...failed,
+      preventDefault: () => {
+        prevented = true;
+      },
+      isDefaultPrevented: () => prevented,
+    };
+    fireEvent(host(), 'loadingStart', nativeEvent(home));
+    // The native side sends the finish first, then the error.
+    fireEvent(host(), 'loadingFinish', nativeEvent(home));
+    fireEvent(host(), 'loadingError', errorEvent);
+    expect(events).toEqual([`started ${home}`, `finished ${home}`]);
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(Text)).toEqual([]);
+  });
+
+  it.each([
+    { url: 'https://www.youtube.com/watch?v=abc', allowed: false },
+    { url: `${home}?via=youtube.com`, allowed: false },
+    { url: `${home}article`, allowed: true },
+    { url: 'intent://send?text=x#Intent;scheme=whatsapp;end', allowed: true },
+  ])('answers the native navigation request for $url: allowed $allowed', ({ url, allowed }) => {
+    const answer = NativeModules.RNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
+    answer.mockClear();
+    const openURL = jest.spyOn(Linking, 'openURL');
+    renderView();
+    fireEvent(host(), 'shouldStartLoadWithRequest', nativeEvent(url, { lockIdentifier: 7 }));
+    expect(answer.mock.calls).toEqual([[allowed, 7]]);
+    // No address is handed to another app.
+    expect(openURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
+  });
+
+  it('undoes a navigation to a kept-out address that slipped past the rule', () => {
+    const { events } = renderView();
+    fireEvent(host(), 'loadingStart', nativeEvent(home));
+    const youtube = 'https://www.youtube.com/watch?v=abc';
+    fireEvent(host(), 'loadingStart', nativeEvent(youtube, { canGoBack: true }));
+    fireEvent(host(), 'loadingFinish', nativeEvent(youtube, { canGoBack: true }));
+    expect(order).toEqual(['stopLoading', 'goBack']);
+    expect(events).toEqual([`started ${home}`]);
+  });
+
+  it('answers the controller’s requests from the navigation state and through commands', async () => {
+    const { controller } = renderView();
+    const c = controller();
+    await expect(c.currentUrl()).resolves.toBeNull();
+    await expect(c.canGoBack()).resolves.toBe(false);
+
+    fireEvent(host(), 'loadingStart', nativeEvent(`${home}one`, { canGoBack: true }));
+    await expect(c.currentUrl()).resolves.toBe(`${home}one`);
+    await expect(c.canGoBack()).resolves.toBe(true);
+
+    await act(() => c.goBack());
+    await act(() => c.runJavaScript("document.getElementById('x').style.display ='none';"));
+    await act(() => c.reload());
+    expect(order).toEqual([
+      'goBack',
+      "injectJavaScript document.getElementById('x').style.display ='none';",
+      'reload',
+    ]);
+    // No loading overlay of the library's after the reload.
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
+  });
+
+  it('clears the cache with its disk files, then the web storage, then reloads', async () => {
+    const { controller } = renderView();
+    await act(() => controller().clearCache());
+    expect(order).toEqual(['clearCache true', 'deleteAllWebStorage', 'reload']);
+  });
+});
