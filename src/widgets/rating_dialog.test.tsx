@@ -97,7 +97,8 @@ describe('the rating dialog', () => {
       const icon = StyleSheet.flatten(within(star(n)).getByTestId('icon:star_filled').props.style);
       expect(icon).toMatchObject({ width: 40, height: 40 });
     }
-    expect(comment().props).toMatchObject({ value: '', multiline: true, textAlign: 'center' });
+    expect(comment().props).toMatchObject({ value: '', multiline: true });
+    expect(StyleSheet.flatten(comment().props.style).textAlign).toBe('center');
     const submitText = StyleSheet.flatten(within(submitButton()).getByText('تعليق').props.style);
     expect(submitText).toMatchObject({ fontSize: 17, fontWeight: '700' });
     expect(submitButton()).toBeDisabled();
@@ -154,7 +155,7 @@ describe('the rating dialog', () => {
       out: ['rating: 5.0, comment: ', ['storeRedirect', storeAppId, iosAppId]],
     },
   ])(
-    'submitted with $stars stars and "$typed": closes, logs, and goes to the store from 3',
+    'submitted with $stars stars: closes, logs, and goes to the store from 3',
     ({ stars, typed, out }) => {
       const { fake, opened } = openRating();
       if (typed) fireEvent.changeText(comment(), typed);

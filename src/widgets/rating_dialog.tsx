@@ -108,7 +108,6 @@ export function RatingDialog({
               placeholder={dialog.commentHint}
               multiline
               submitBehavior="newline"
-              textAlign="center"
               style={styles.comment}
             />
             <Pressable
@@ -234,6 +233,7 @@ const styles = StyleSheet.create({
   star: { marginHorizontal: starMargin },
   comment: {
     alignSelf: 'stretch',
+    textAlign: 'center',
     fontSize: 16,
     lineHeight: commentLineHeight,
     minHeight: commentLineHeight + 2 * commentPadding,
