@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Modal, StyleSheet } from 'react-native';
 
+import type { FakePlatform } from '@/platform/fake';
 import { iosAppId, storeAppId } from '@/settings';
 import { flush, renderApp } from '@/test/render_app';
-import { nativeDrawer } from '@/test/side_drawer';
+import { nativeDrawer, pressBack } from '@/test/side_drawer';
 import { disabledColor, ratingAt } from './rating_dialog';
 
 const amber = '#FFC107';
@@ -195,13 +196,18 @@ describe('the rating dialog', () => {
       // On Android the dialog's window takes the key and asks the modal to close.
       close: () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'),
     },
+    {
+      way: 'the back key reaching the app',
+      out: [],
+      close: (fake: FakePlatform) => expect(pressBack(fake)).toBe('handled'),
+    },
   ])(
     'closed by $way, logs $out; the drawer stays open, and it opens again fresh',
     ({ out, close }) => {
       const { fake, opened } = openRating();
       fireEvent.press(star(4));
       fireEvent.changeText(comment(), 'à moitié écrit');
-      close();
+      close(fake);
       expect(dialog()).toBeNull();
       expect(since(fake, opened)).toEqual(out);
       expect(nativeDrawer.isOpen()).toBe(true);

@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { Icon } from './icon';
+import { useBackKeyDismisses } from './modal_back_key';
 
 /** What the user chose: 0 while no star is lit, else 1 to 5. */
 export type RatingDialogResponse = { rating: number; comment: string };
@@ -65,6 +66,7 @@ export function RatingDialog({
   const [rating, setRating] = useState(dialog.initialRating);
   const [comment, setComment] = useState('');
   const canSubmit = rating > 0;
+  useBackKeyDismisses(true, onDismiss);
 
   const submit = () => {
     onDismiss();
