@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { FakePlatform } from '@/platform/fake';
 import { privacyPolicyUrl } from '@/settings';
 import { renderApp } from '@/test/render_app';
 import { nativeDrawer, pressBack } from '@/test/side_drawer';
@@ -13,6 +14,7 @@ function openPolicy() {
 }
 
 const listTitle = 'Kalvora أخبار المغرب';
+const arrow = () => screen.getByRole('button', { name: 'Navigate up' });
 
 describe('PrivacyPolicyPage', () => {
   it('shows "Brisande" with a back arrow over the policy, scripts off, nothing handled', () => {
@@ -55,6 +57,27 @@ describe('PrivacyPolicyPage', () => {
     expect(fake.requests.slice(asked).map((r) => r.name)).toEqual(['webview.dispose']);
     expect(nativeDrawer.isOpen()).toBe(false);
   });
+
+  it.each([
+    { then: 'the arrow again', second: () => fireEvent.press(arrow()) },
+    { then: 'the back key', second: (fake: FakePlatform) => pressBack(fake) },
+  ])(
+    'leaves once when the arrow is followed by $then before the next frame',
+    async ({ second }) => {
+      const { fake } = openPolicy();
+      const errors = jest.spyOn(console, 'error');
+      try {
+        fireEvent.press(arrow());
+        second(fake);
+        await act(() => new Promise((frame) => requestAnimationFrame(frame)));
+        expect(screen.getByText(listTitle)).toBeTruthy();
+        expect(screen.queryByText('Brisande')).toBeNull();
+        expect(errors.mock.calls).toEqual([]);
+      } finally {
+        errors.mockRestore();
+      }
+    },
+  );
 
   it('loads the page again from the start on a later visit', () => {
     const { fake } = openPolicy();

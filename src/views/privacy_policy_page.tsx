@@ -29,7 +29,11 @@ export function PrivacyPolicyPage() {
             displayMode="minimal"
             tintColor={tintColor}
             backImage={({ tintColor: color }) => <Icon name="arrow_back" color={color} />}
-            onPress={() => navigation.goBack()}
+            // The arrow acts on the next frame: by then a second tap or the back key may
+            // already have left the screen.
+            onPress={() => {
+              if (navigation.isFocused()) navigation.goBack();
+            }}
           />
         )}
       />
