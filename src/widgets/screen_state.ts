@@ -32,6 +32,9 @@ export class ScreenLife {
   }
 }
 
+/** What went wrong with screen states while the app ran; read by the random-event tests. */
+export const screenStateChecks = { problems: [] as string[] };
+
 /**
  * Creates the screen's state once, before its first build, and destroys it when the screen
  * unmounts. The calling component builds again on every `rebuild`.
@@ -41,6 +44,7 @@ export function useScreenState<S>(create: (life: ScreenLife) => S): { state: S; 
     const life = new ScreenLife();
     return { life, state: create(life) };
   });
+  if (!holder.life.alive) screenStateChecks.problems.push('a destroyed screen state was built');
   useEffect(() => () => holder.life.destroy(), [holder]);
   useRebuilds(holder.life);
   return holder;
