@@ -79,6 +79,8 @@ export function WebFrame(props: WebViewProps) {
       reload,
       async clearCache() {
         // A page cannot empty the browser's HTTP cache; the frame's web storage can be emptied.
+        // As on a phone, the clearing finishes after the request was made; then the page reloads.
+        await Promise.resolve();
         const win = readable(frame.current);
         try {
           win?.localStorage.clear();

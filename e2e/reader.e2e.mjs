@@ -1,0 +1,140 @@
+// The reader in the web preview. The newspaper's address is answered with a redirect to a
+// fixture page of the preview's own origin, so that the reader's frame can be read and its
+// scripts run, as they do on a phone.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { after, afterEach, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+// The preview is served from a directory that holds the web export and, under /__site/, the
+// fixture pages. (A redirect answered by a route is followed by the browser without going
+// through the routes again, so the page it leads to must exist on the server.)
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const exported = resolve(root, process.env.E2E_EXPORT_DIR ?? 'dist-web');
+const served = mkdtempSync(join(tmpdir(), 'kalvora-reader-'));
+for (const entry of readdirSync(exported)) symlinkSync(join(exported, entry), join(served, entry));
+symlinkSync(join(root, 'e2e/fixtures'), join(served, '__site'));
+process.env.E2E_EXPORT_DIR = served;
+const { openApp, waitForLog } = await import('./harness.mjs');
+after(() => rmSync(served, { recursive: true, force: true }));
+
+const newspaper = 'العمق المغربي';
+const home = 'https://al3omk.com/';
+const listTitle = 'Kalvora أخبار المغرب';
+
+/** Waits until `condition()` holds. */
+async function until(condition, timeout = 5000) {
+  const end = Date.now() + timeout;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${condition}`);
+    await new Promise((ok) => setTimeout(ok, 25));
+  }
+}
+
+let app;
+afterEach(() => app?.close());
+
+/** The app, with the newspaper's address sent on to the fixture site. */
+async function openWithSite() {
+  let local = null;
+  const opened = await openApp({
+    foreign: (route, url) => {
+      if (url.host === 'al3omk.com' && local) {
+        return route.fulfill({
+          status: 302,
+          headers: { location: `${local}/__site/reader_home.html` },
+        });
+      }
+      return route.fulfill({ status: 204 });
+    },
+  });
+  local = opened.baseUrl;
+  return opened;
+}
+
+test('opens a newspaper: spinner, clean page, kept-out links, menu, clear cache, home', async () => {
+  app = await openWithSite();
+  const { page, logs, errors, baseUrl } = app;
+  const site = `${baseUrl}/__site/`;
+  await page.getByRole('button', { name: newspaper }).click();
+
+  await page.getByRole('button', { name: 'Show menu' }).waitFor();
+  await page.getByLabel('Loading').waitFor();
+  await waitForLog(logs, `page Started : ${home}`);
+  const frame = page.frameLocator('iframe');
+  await frame.locator('#main').waitFor();
+  // The clean-up scripts ran in the page: header and footer are gone.
+  await frame.locator('#site-header').waitFor({ state: 'hidden' });
+  await frame.locator('#site-footer').waitFor({ state: 'hidden' });
+  await page.getByLabel('Loading').waitFor({ state: 'hidden' });
+  await page.screenshot({ path: join(root, 'e2e/artifacts/reader.png') });
+
+  // Links to the video site, or that merely name it, are not followed.
+  await frame.locator('#to-youtube').click();
+  await frame.locator('#to-query').click();
+  await page.waitForTimeout(300);
+  assert.equal(logs.filter((l) => l.startsWith('page Started : ')).length, 1);
+  await frame.locator('#to-article').click();
+  await waitForLog(logs, `page Started : ${site}reader_article.html`);
+  await frame.locator('h1', { hasText: 'Article' }).waitFor();
+  await frame.locator('#site-header').waitFor({ state: 'hidden' });
+
+  await page.getByRole('button', { name: 'Show menu' }).click();
+  const entries = page.getByRole('menuitem');
+  await entries.first().waitFor();
+  await page.screenshot({ path: join(root, 'e2e/artifacts/reader_menu.png') });
+  assert.deepEqual(await entries.allTextContents(), [
+    'Partager',
+    'Clear cache ',
+    'Rafraichir ',
+    'Accueil ',
+  ]);
+  const before = logs.length;
+  await entries.nth(1).click();
+  await waitForLog(logs, 'clear ');
+  // "clear " comes first; the page then reloads and is cleaned again.
+  await until(() => logs.slice(before).includes(`page Started : ${site}reader_article.html`));
+  const after = logs.slice(before);
+  assert.ok(after.indexOf('clear ') < after.indexOf(`page Started : ${site}reader_article.html`));
+  await frame.locator('#site-header').waitFor({ state: 'hidden' });
+  assert.equal(await page.getByLabel('Loading').count(), 0);
+
+  await page.getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('menuitem', { name: 'Accueil' }).click();
+  await page.getByText(listTitle).waitFor();
+  await page.locator('iframe').waitFor({ state: 'detached' });
+  assert.equal(await page.getByRole('button', { name: 'Show menu' }).count(), 0);
+  // The only errors are the site page's own: on each of its three loads, the eight scripts
+  // whose element it lacks failed inside it. Nothing reached the app's report of errors.
+  assert.equal(errors.length, 3 * 8);
+  assert.ok(
+    errors.every((e) =>
+      /^TypeError: Cannot read properties of (undefined|null) \(reading 'style'\)$/.test(e),
+    ),
+  );
+  assert.deepEqual(
+    logs.filter((l) => l.startsWith('Unhandled error')),
+    [],
+  );
+});
+
+test('offline: the dialog comes over the reader, and a tap outside only closes it', async () => {
+  app = await openWithSite();
+  const { page, context, errors } = app;
+  await context.setOffline(true);
+  await page.getByRole('button', { name: newspaper }).click();
+
+  await page.getByText('Pas de connection internet !').waitFor();
+  await page.getByText('Activer le wifi ou les données mobile !').waitFor();
+  await page.getByRole('button', { name: 'Sortir' }).waitFor();
+  await page.screenshot({ path: join(root, 'e2e/artifacts/reader_offline.png') });
+  assert.equal(await page.getByRole('button', { name: 'Show menu' }).count(), 1);
+
+  await page.mouse.click(8, 8);
+  await page.getByText('Pas de connection internet !').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Show menu' }).waitFor();
+  assert.equal(await page.locator('iframe').count(), 1);
+  assert.deepEqual(errors, []);
+});
