@@ -3,10 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeAdError } from '@/platform/ad_text';
 import type { FakeBanner, FakePlatform, Recorded } from '@/platform/fake';
 import type { AppOpenAdOptions, BannerAd, ResponseInfo } from '@/platform/types';
-import { renderApp } from '@/test/render_app';
+import { flush, renderApp } from '@/test/render_app';
+import { pressBack } from '@/test/side_drawer';
 import { BannerSlot } from '@/widgets/banner_slot';
 import type { ScreenLife } from '@/widgets/screen_state';
 import { AdsManager } from './ads_manager';
+import { arabicCatalogue } from './catalogue';
 import { HomeScreenState } from './home_screen';
 
 const arabicTab = 'الجرائد العربية ';
@@ -16,7 +18,11 @@ const facebookAdapter = 'com.google.ads.mediation.facebook.FacebookMediationAdap
 /** The ad requests among `requests`, in order, in a short form: "loadBanner <unit id>". */
 function adRequests(requests: Recorded[]): string[] {
   return requests
-    .filter((r) => /^(ads|audienceNetwork)\./.test(r.name) && !r.name.startsWith('ads.bannerView'))
+    .filter(
+      (r) =>
+        /^(ads|audienceNetwork|connectivity)\./.test(r.name) &&
+        !r.name.startsWith('ads.bannerView'),
+    )
     .map((r) => {
       const arg = r.args[0] as string | BannerAd | AppOpenAdOptions | undefined;
       const unit = typeof arg === 'string' ? arg : arg?.adUnitId;
@@ -35,9 +41,10 @@ function tap(tab: string) {
   fireEvent.press(screen.getByRole('tab', { name: tab }));
 }
 
-/** The screen life of the banner slots on screen. */
-function slotLife(): ScreenLife {
-  return screen.UNSAFE_getAllByType(BannerSlot)[0]!.props.life as ScreenLife;
+/** The screen life of the first banner slot on screen, or of the last one (the reader's). */
+function slotLife(which: 'first' | 'last' = 'first'): ScreenLife {
+  const slots = screen.UNSAFE_getAllByType(BannerSlot);
+  return slots[which === 'first' ? 0 : slots.length - 1]!.props.life as ScreenLife;
 }
 
 let arabicStates: jest.SpyInstance;
@@ -210,6 +217,75 @@ describe('answers that arrive after the Arabic list was left', () => {
     expect(fake.last('ads.showAppOpenAd').args[0]).toBe(ad);
     expect(fake.errors()).toEqual([]);
   });
+});
+
+describe('the reader banner', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const open = (fake: FakePlatform) =>
+    requestsDuring(fake, () =>
+      fireEvent.press(screen.getByRole('button', { name: arabicCatalogue.names[1] })),
+    );
+  async function leave(fake: FakePlatform) {
+    act(() => fake.webView().loadInitial());
+    pressBack(fake);
+    await flush();
+    expect(screen.queryByLabelText('Show menu')).toBeNull();
+  }
+  const readerBanner = (fake: FakePlatform) => fake.banners[fake.banners.length - 1]!;
+
+  it('is made and loaded anew at each opening of the reader; leaving releases none', async () => {
+    const { fake } = renderApp();
+    const web = AdsManager.bannerAdUnitIdWeb;
+    const creation = [
+      'connectivity.hasConnection',
+      `ads.createBanner ${web}`,
+      'ads.initialize',
+      `ads.loadBanner ${web}`,
+    ];
+    expect(adRequests(open(fake))).toEqual(creation);
+    const first = readerBanner(fake);
+    await leave(fake);
+    expect(adRequests(open(fake))).toEqual(creation);
+    expect(readerBanner(fake)).not.toBe(first);
+    expect(fake.banners.filter((b) => b.adUnitId === web).map((b) => b.loadRequests)).toEqual([
+      1, 1,
+    ]);
+  });
+
+  const outcomes: [string, (fake: FakePlatform, banner: FakeBanner) => void][] = [
+    [
+      'loads',
+      (fake, banner) => fake.bannerLoaded(banner, { mediationAdapterClassName: facebookAdapter }),
+    ],
+    ['fails to load', (fake, banner) => fake.bannerFailed(banner)],
+  ];
+
+  it.each(outcomes)('that %s rebuilds the reader once and logs nothing', (_, answer) => {
+    const { fake } = renderApp();
+    open(fake);
+    const life = slotLife('last');
+    const version = life.getVersion();
+    const requests = requestsDuring(fake, () => act(() => answer(fake, readerBanner(fake))));
+    expect(life.getVersion()).toBe(version + 1);
+    expect(requests).toEqual([]);
+  });
+
+  it.each(outcomes)(
+    'that %s after the reader was left rebuilds and raises nothing',
+    async (_, answer) => {
+      const { fake } = renderApp();
+      open(fake);
+      const life = slotLife('last');
+      await leave(fake);
+      expect(life.alive).toBe(false);
+      const version = life.getVersion();
+      const requests = requestsDuring(fake, () => act(() => answer(fake, readerBanner(fake))));
+      expect(life.getVersion()).toBe(version);
+      expect(requests).toEqual([]);
+    },
+  );
 });
 
 describe('off Android', () => {
