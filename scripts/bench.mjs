@@ -1,0 +1,324 @@
+// `npm run bench`: size, start-up and memory of the app beside the blank Expo app (the floor),
+// both built in this run from the project's node_modules. Prints a table and exits non-zero
+// when a budget is broken.
+//
+//   npm run bench [-- --json figures.json] [--loads N] [--no-startup] [--hermes-composition]
+//                    [--keep]
+//
+// --json FILE    also write every figure to FILE
+// --loads N      page loads of each web export for the start-up median (default 11)
+// --no-startup   sizes only: no browser, the heap budget is left unchecked
+// --hermes-composition
+//                also export for Android with source maps (a third export of each) and print
+//                which packages the Hermes bytecode comes from
+// --keep         keep the temporary folder with the exports and print where it is
+import { existsSync, mkdirSync, mkdtempSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, tmpdir, totalmem } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import { checkBudgets } from './bench/budgets.mjs';
+import { composition } from './bench/composition.mjs';
+import { librarySources, measureExport, runExport } from './bench/export.mjs';
+import { FLOOR_TEXT_TEST_ID, writeFloor } from './bench/floor.mjs';
+import { measureStartup } from './bench/startup.mjs';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+
+/** The first newspaper row of the list shown at start (banner slots carry another label). */
+const APP_FIRST_ROW =
+  '[data-testid="newspaper-list"] [role="button"]:not([aria-label="Advertisement"])';
+const FLOOR_TEXT = `[data-testid="${FLOOR_TEXT_TEST_ID}"]`;
+
+const { values: options } = parseArgs({
+  options: {
+    json: { type: 'string' },
+    loads: { type: 'string', default: '11' },
+    'no-startup': { type: 'boolean', default: false },
+    keep: { type: 'boolean', default: false },
+    'hermes-composition': { type: 'boolean', default: false },
+  },
+});
+const loads = Number(options.loads);
+if (!Number.isInteger(loads) || loads < 1) throw new Error(`--loads wants a count, not ${loads}`);
+const WARMUP_LOADS = 1;
+
+const bytes = (n) => n.toLocaleString('en-US');
+const times = (a, b) => (b > 0 ? `${(a / b).toFixed(2)} x` : '-');
+const signed = (n) => (n >= 0 ? `+${n.toFixed(0)}` : n.toFixed(0));
+
+function table(rows) {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => String(r[c]).length)));
+  return rows
+    .map((r) =>
+      r
+        .map((cell, c) =>
+          c === 0 ? String(cell).padEnd(widths[c]) : String(cell).padStart(widths[c]),
+        )
+        .join('   '),
+    )
+    .join('\n');
+}
+
+/** app android -> app web and floor android -> floor web, the two chains side by side. */
+async function exportAll(run) {
+  const floorDir = join(run, 'floor');
+  mkdirSync(floorDir);
+  writeFloor(floorDir, root);
+  // The floor gets a Metro cache of its own (Metro keeps it under the temporary folder), so
+  // the two bundlers running at once never share cache files.
+  const floorTmp = join(run, 'floor-tmp');
+  mkdirSync(floorTmp);
+  // The Android bundle is measured as a plain export makes it; with source maps Hermes leaves
+  // its debug information out of the bundle, which makes it smaller.
+  const steps = [
+    { platform: 'android', folder: 'android', sourceMaps: false },
+    { platform: 'web', folder: 'web', sourceMaps: true },
+  ];
+  if (options['hermes-composition']) {
+    steps.push({ platform: 'android', folder: 'android-maps', sourceMaps: true });
+  }
+  const chain = async (name, projectDir, env) => {
+    const seconds = {};
+    for (const { platform, folder, sourceMaps } of steps) {
+      const outDir = join(run, `${name}-${folder}`);
+      seconds[folder] = await runExport({ root, projectDir, platform, outDir, sourceMaps, env });
+    }
+    return seconds;
+  };
+  const started = Date.now();
+  const [app, floor] = await Promise.all([
+    chain('app', root, {}),
+    chain('floor', floorDir, { TMPDIR: floorTmp }),
+  ]);
+  return { app, floor, wallSeconds: (Date.now() - started) / 1000 };
+}
+
+function bundleOf(dir, figures) {
+  const name = figures.bundles[0];
+  return { bundle: join(dir, name), map: join(dir, name + '.map') };
+}
+
+/** Bytes per package of the app's bundle beside the floor's. */
+function compare(app, floor, options) {
+  const floorParts = new Map(composition(floor.bundle, floor.map, options));
+  return composition(app.bundle, app.map, options).map(([name, size]) => ({
+    name,
+    app: size,
+    floor: floorParts.get(name) ?? 0,
+  }));
+}
+
+async function main() {
+  const started = Date.now();
+  const run = mkdtempSync(join(tmpdir(), 'kalvora-bench-'));
+  const androidFolderBefore = existsSync(join(root, 'android'));
+  const removeRun = () => options.keep || rmSync(run, { recursive: true, force: true });
+  process.once('SIGINT', () => {
+    removeRun();
+    process.exit(130);
+  });
+  try {
+    const machine = {
+      cpus: availableParallelism(),
+      memoryBytes: totalmem(),
+      node: process.version,
+      platform: `${process.platform}-${process.arch}`,
+    };
+    console.log(
+      `bench: ${machine.cpus} CPUs, ${(machine.memoryBytes / 2 ** 30).toFixed(1)} GiB, ` +
+        `node ${machine.node}; exports in ${run}`,
+    );
+    const seconds = await exportAll(run);
+    const took = (who) =>
+      Object.entries(seconds[who])
+        .map(([folder, s]) => `${folder} ${s.toFixed(1)} s`)
+        .join(', ');
+    console.log(
+      `exported in ${seconds.wallSeconds.toFixed(1)} s (app: ${took('app')}; floor: ${took('floor')})`,
+    );
+
+    const dirs = {
+      app: { android: join(run, 'app-android'), web: join(run, 'app-web') },
+      floor: { android: join(run, 'floor-android'), web: join(run, 'floor-web') },
+    };
+    const figures = {
+      date: new Date().toISOString(),
+      machine,
+      exportSeconds: seconds,
+      app: {
+        android: measureExport(dirs.app.android),
+        web: measureExport(dirs.app.web),
+      },
+      floor: {
+        android: measureExport(dirs.floor.android),
+        web: measureExport(dirs.floor.web),
+      },
+    };
+
+    // The floor must be built from the project's libraries, not from copies of its own.
+    const nodeModules = realpathSync(join(root, 'node_modules'));
+    const floorWeb = bundleOf(dirs.floor.web, figures.floor.web);
+    const resolution = librarySources(floorWeb.map, join(run, 'floor'), nodeModules);
+    figures.floorResolution = { nodeModules, ...resolution };
+    if (resolution.libraries === 0 || resolution.outside.length > 0) {
+      throw new Error(
+        `the floor was not built from ${nodeModules}: ${resolution.outside.slice(0, 5).join(', ')}`,
+      );
+    }
+    console.log(
+      `floor: ${resolution.libraries} of its ${resolution.modules} modules from ${nodeModules}`,
+    );
+
+    figures.webComposition = compare(bundleOf(dirs.app.web, figures.app.web), floorWeb);
+    if (options['hermes-composition']) {
+      const maps = (who) => {
+        const dir = join(run, `${who}-android-maps`);
+        return bundleOf(dir, measureExport(dir));
+      };
+      figures.hermesComposition = compare(maps('app'), maps('floor'), { hermes: true });
+    }
+
+    if (!options['no-startup']) {
+      console.log(
+        `web start-up: ${loads} loads of each export, after ${WARMUP_LOADS} not counted ...`,
+      );
+      if (loads < 10) console.warn('fewer than 10 loads: the medians are rough');
+      const startup = await measureStartup(
+        [
+          { name: 'app', dir: dirs.app.web, selector: APP_FIRST_ROW },
+          { name: 'floor', dir: dirs.floor.web, selector: FLOOR_TEXT },
+        ],
+        { loads, warmup: WARMUP_LOADS },
+      );
+      figures.browser = startup.browser;
+      figures.app.startup = startup.sites.app;
+      figures.floor.startup = startup.sites.floor;
+    }
+
+    figures.budgets = checkBudgets(figures);
+    report(figures);
+
+    if (existsSync(join(root, 'android')) && !androidFolderBefore) {
+      console.warn('warning: an android/ folder appeared in the project during the run');
+    }
+    if (options.json) {
+      writeFileSync(resolve(options.json), JSON.stringify(figures, null, 2) + '\n');
+      console.log(`figures written to ${options.json}`);
+    }
+    console.log(`bench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    const broken = figures.budgets.filter((b) => b.ok === false);
+    if (broken.length) {
+      console.error(`\nbudgets broken:`);
+      for (const b of broken) console.error(`  ${b.label}: ${b.value} (budget ${b.budget})`);
+      process.exitCode = 1;
+    }
+  } finally {
+    if (options.keep) console.log(`exports kept in ${run}`);
+    removeRun();
+  }
+}
+
+/** The packages that add the most to a bundle over the floor's. */
+function printGrowth(what, parts) {
+  const grown = parts
+    .map((p) => ({ ...p, more: p.app - p.floor }))
+    .filter((p) => p.more > 0)
+    .sort((a, b) => b.more - a.more)
+    .slice(0, 10);
+  console.log(`\nlargest additions to ${what} over the floor:`);
+  console.log(
+    table([
+      ['package', 'app', 'floor', 'added'],
+      ...grown.map((p) => [p.name, bytes(p.app), bytes(p.floor), `+${bytes(p.more)}`]),
+    ]),
+  );
+}
+
+function report(f) {
+  const { app, floor } = f;
+  const fontCount = (x) => `${x.android.fonts.length} / ${x.web.fonts.length}`;
+  const rows = [
+    ['figure', 'app', 'floor', 'app / floor'],
+    [
+      'Hermes bundle, bytes',
+      bytes(app.android.hermesBytes),
+      bytes(floor.android.hermesBytes),
+      times(app.android.hermesBytes, floor.android.hermesBytes),
+    ],
+    [
+      'web JS, bytes',
+      bytes(app.web.jsBytes),
+      bytes(floor.web.jsBytes),
+      times(app.web.jsBytes, floor.web.jsBytes),
+    ],
+    [
+      'web JS gzipped, bytes',
+      bytes(app.web.jsGzipBytes),
+      bytes(floor.web.jsGzipBytes),
+      times(app.web.jsGzipBytes, floor.web.jsGzipBytes),
+    ],
+    [
+      'assets (Android export), bytes',
+      bytes(app.android.assetBytes),
+      bytes(floor.android.assetBytes),
+      times(app.android.assetBytes, floor.android.assetBytes),
+    ],
+    [
+      'assets (web export), bytes',
+      bytes(app.web.assetBytes),
+      bytes(floor.web.assetBytes),
+      times(app.web.assetBytes, floor.web.assetBytes),
+    ],
+    ['font files (Android / web)', fontCount(app), fontCount(floor), ''],
+  ];
+  if (app.startup) {
+    rows.push(
+      [
+        'web start-up to first paint, median ms',
+        app.startup.paintMs.toFixed(0),
+        floor.startup.paintMs.toFixed(0),
+        `${signed(app.startup.paintMs - floor.startup.paintMs)} ms`,
+      ],
+      [
+        'web first contentful paint, median ms',
+        app.startup.fcpMs?.toFixed(0) ?? '-',
+        floor.startup.fcpMs?.toFixed(0) ?? '-',
+        '',
+      ],
+      [
+        'web JS heap after load, bytes',
+        bytes(app.startup.heapBytes),
+        bytes(floor.startup.heapBytes),
+        times(app.startup.heapBytes, floor.startup.heapBytes),
+      ],
+    );
+  }
+  console.log('\n' + table(rows));
+  if (app.startup) {
+    console.log(
+      `\nfirst paint: of the app's first newspaper row and of the floor's Text, from navigation ` +
+        `start; median of ${app.startup.samples.length} fresh loads each ` +
+        `(${app.startup.method}, chromium ${f.browser})`,
+    );
+  }
+
+  printGrowth('the web bundle (minified bytes)', f.webComposition);
+  if (f.hermesComposition) printGrowth('the Hermes bundle (bytes)', f.hermesComposition);
+
+  console.log(
+    '\n' +
+      table([
+        ['budget', 'measured', 'limit', ''],
+        ...f.budgets.map((b) => [
+          b.label,
+          b.value,
+          b.budget,
+          b.ok === null ? 'not checked' : b.ok ? 'ok' : 'BROKEN',
+        ]),
+      ]),
+  );
+}
+
+await main();

@@ -1,0 +1,340 @@
+// Tests of the benchmark's own reckoning: font kinds, export figures, bundle composition and
+// budgets. Run with `node --test scripts/bench/`.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
+
+import { checkBudgets } from './budgets.mjs';
+import { bytesByPackage, packageOf } from './composition.mjs';
+import { measureExport, withoutMapComments } from './export.mjs';
+import { fontKind } from './fonts.mjs';
+
+// --- small font files -------------------------------------------------------------------
+
+const u16 = (n) => Buffer.from([(n >> 8) & 0xff, n & 0xff]);
+const u32 = (n) => {
+  const b = Buffer.alloc(4);
+  b.writeUInt32BE(n);
+  return b;
+};
+
+/** A format 4 subtable mapping every code point of the [first, last] ranges to a glyph. */
+function cmap4(ranges) {
+  const segments = [...ranges, [0xffff, 0xffff]];
+  const n = segments.length;
+  const body = Buffer.concat([
+    ...segments.map(([, last]) => u16(last)),
+    u16(0),
+    ...segments.map(([first]) => u16(first)),
+    ...segments.map(([first], i) => u16(i === n - 1 ? 1 : (1 - first) & 0xffff)),
+    ...segments.map(() => u16(0)),
+  ]);
+  return Buffer.concat([
+    u16(4),
+    u16(14 + body.length),
+    u16(0),
+    u16(2 * n),
+    u16(0),
+    u16(0),
+    u16(0),
+    body,
+  ]);
+}
+
+/** A format 12 subtable (code points beyond U+FFFF); a range may name its first glyph. */
+function cmap12(ranges) {
+  const groups = ranges.map(([first, last, glyph], i) =>
+    Buffer.concat([u32(first), u32(last), u32(glyph ?? 1 + i)]),
+  );
+  return Buffer.concat([
+    u16(12),
+    u16(0),
+    u32(16 + 12 * ranges.length),
+    u32(0),
+    u32(ranges.length),
+    ...groups,
+  ]);
+}
+
+const cmapOf = (subtable, encoding) =>
+  Buffer.concat([u16(0), u16(1), u16(3), u16(encoding), u32(12), subtable]);
+
+function sfnt(tables) {
+  const tags = Object.keys(tables);
+  let offset = 12 + 16 * tags.length;
+  const records = [];
+  const data = [];
+  for (const tag of tags) {
+    const table = tables[tag];
+    records.push(Buffer.from(tag, 'latin1'), u32(0), u32(offset), u32(table.length));
+    const padded = Buffer.concat([table, Buffer.alloc((4 - (table.length % 4)) % 4)]);
+    data.push(padded);
+    offset += padded.length;
+  }
+  return Buffer.concat([
+    u32(0x00010000),
+    u16(tags.length),
+    u16(0),
+    u16(0),
+    u16(0),
+    ...records,
+    ...data,
+  ]);
+}
+
+function woff(tables) {
+  const tags = Object.keys(tables);
+  let offset = 44 + 20 * tags.length;
+  const entries = [];
+  const data = [];
+  for (const tag of tags) {
+    const packed = deflateSync(tables[tag]);
+    entries.push(
+      Buffer.from(tag, 'latin1'),
+      u32(offset),
+      u32(packed.length),
+      u32(tables[tag].length),
+      u32(0),
+    );
+    data.push(packed);
+    offset += packed.length;
+  }
+  const header = Buffer.concat([
+    Buffer.from('wOFF'),
+    u32(0x00010000),
+    u32(offset),
+    u16(tags.length),
+    Buffer.alloc(30),
+  ]);
+  return Buffer.concat([header, ...entries, ...data]);
+}
+
+const base128 = (n) => {
+  const bytes = [n & 0x7f];
+  for (n = Math.floor(n / 128); n > 0; n = Math.floor(n / 128)) bytes.unshift(0x80 | (n & 0x7f));
+  return Buffer.from(bytes);
+};
+
+/** WOFF2 with the tables stored untransformed; 'head' and 'cmap' by index, others by tag. */
+function woff2(tables) {
+  const known = { cmap: 0, head: 1 };
+  const directory = Object.entries(tables).map(([tag, table]) =>
+    tag in known
+      ? Buffer.concat([Buffer.from([known[tag]]), base128(table.length)])
+      : Buffer.concat([Buffer.from([0x3f]), Buffer.from(tag, 'latin1'), base128(table.length)]),
+  );
+  const packed = brotliCompressSync(Buffer.concat(Object.values(tables)));
+  const header = Buffer.concat([
+    Buffer.from('wOF2'),
+    u32(0x00010000),
+    u32(0),
+    u16(directory.length),
+    u16(0),
+    u32(0),
+    u32(packed.length),
+    Buffer.alloc(24),
+  ]);
+  return Buffer.concat([header, ...directory, packed]);
+}
+
+const latin = cmapOf(
+  cmap4([
+    [0x20, 0x7e],
+    [0xa0, 0xff],
+    [0xf8ff, 0xf8ff],
+  ]),
+  1,
+);
+const privateUse = cmapOf(
+  cmap4([
+    [0x61, 0x7a],
+    [0xe000, 0xe0ff],
+  ]),
+  1,
+);
+const supplementary = cmapOf(
+  cmap12([
+    [0x30, 0x39],
+    [0xf0001, 0xf0400],
+  ]),
+  10,
+);
+// Private-use code points that all lead to glyph 0, the missing-glyph box, show nothing.
+const missing = cmapOf(
+  cmap12([[0x30, 0x39], ...Array.from({ length: 20 }, (_, i) => [0xe000 + i, 0xe000 + i, 0])]),
+  10,
+);
+const head = Buffer.alloc(54, 7);
+
+describe('fontKind', () => {
+  const cases = [
+    ['TrueType, Latin text', sfnt({ head, cmap: latin }), 'text'],
+    ['TrueType, private-use glyphs', sfnt({ head, cmap: privateUse }), 'icon'],
+    ['TrueType, supplementary private-use plane', sfnt({ cmap: supplementary }), 'icon'],
+    ['WOFF, private-use glyphs', woff({ head, cmap: privateUse }), 'icon'],
+    ['WOFF, Latin text', woff({ head, cmap: latin }), 'text'],
+    [
+      'WOFF2, private-use glyphs after other tables',
+      woff2({ head, zzzz: head, cmap: privateUse }),
+      'icon',
+    ],
+    ['WOFF2, Latin text', woff2({ head, cmap: latin }), 'text'],
+    ['private-use code points without glyphs', sfnt({ cmap: missing }), 'text'],
+    ['no character map', sfnt({ head }), 'unreadable'],
+    ['not a font', Buffer.from('PNG, not a font at all'), 'unreadable'],
+  ];
+  for (const [name, file, kind] of cases) {
+    test(name, () => assert.equal(fontKind(file).kind, kind));
+  }
+
+  const root = fileURLToPath(new URL('../..', import.meta.url));
+  const real = [
+    [join(root, 'node_modules/playwright-core/lib/vite/traceViewer/codicon.DCmgc-ay.ttf'), 'icon'],
+    ['/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf', 'text'],
+  ];
+  for (const [path, kind] of real) {
+    test(`real font ${path}`, { skip: !existsSync(path) && 'not on this machine' }, () =>
+      assert.equal(fontKind(readFileSync(path)).kind, kind),
+    );
+  }
+});
+
+// --- export figures ------------------------------------------------------------------------
+
+describe('measureExport', () => {
+  test('counts the bundle, assets and fonts of an Android and a web export', (t) => {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-test-'));
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    const put = (path, content) => {
+      mkdirSync(dirname(join(dir, path)), { recursive: true });
+      writeFileSync(join(dir, path), content);
+    };
+    const icons = sfnt({ cmap: privateUse });
+    const js = 'var a=1;\n__r(0);';
+    put('_expo/static/js/android/index-1.hbc', Buffer.alloc(1000));
+    put('_expo/static/js/android/index-1.hbc.map', '{}');
+    put('_expo/static/js/web/index-2.js', js + '\n//# sourceMappingURL=/x.js.map\n//# debugId=1\n');
+    put('index.html', '<html></html>');
+    put('assets/5f3a', icons);
+    put('assets/9b1c', Buffer.alloc(300));
+    put('assets/images/logo.abc.png', Buffer.alloc(200));
+    put(
+      'metadata.json',
+      JSON.stringify({
+        fileMetadata: {
+          android: {
+            assets: [
+              { path: 'assets/5f3a', ext: 'ttf' },
+              { path: 'assets/9b1c', ext: 'png' },
+            ],
+          },
+        },
+      }),
+    );
+
+    const figures = measureExport(dir);
+
+    assert.equal(figures.hermesBytes, 1000);
+    assert.equal(figures.jsBytes, js.length);
+    assert.equal(figures.jsGzipBytes, gzipSync(Buffer.from(js), { level: 9 }).length);
+    assert.equal(figures.assetBytes, icons.length + 300 + 200);
+    assert.equal(figures.assetCount, 3);
+    assert.deepEqual(
+      figures.fonts.map((f) => [f.file, f.ext, f.kind]),
+      [['assets/5f3a', 'ttf', 'icon']],
+    );
+  });
+
+  test('drops the source-map comments an export with maps appends, and nothing else', () => {
+    const cases = [
+      ['a();\n//# sourceMappingURL=/a.js.map\n//# debugId=12\n', 'a();'],
+      ['a();\n//# sourceMappingURL=/a.js.map', 'a();'],
+      ['a();\n//# sourceMappingURL=/a.js.map\nb();', 'a();\n//# sourceMappingURL=/a.js.map\nb();'],
+      ['a();\n', 'a();\n'],
+    ];
+    for (const [js, plain] of cases) assert.equal(withoutMapComments(js), plain);
+  });
+});
+
+// --- bundle composition --------------------------------------------------------------------
+
+describe('composition', () => {
+  test('names the package of a source path', () => {
+    const cases = [
+      ['/work/x/node_modules/react-native-web/dist/index.js', 'react-native-web'],
+      ['/../../x/node_modules/@react-navigation/core/lib/a.js', '@react-navigation/core'],
+      ['/x/node_modules/expo/node_modules/@expo/cli/build/require.js', '@expo/cli'],
+      ['/src/main.tsx', '(project)'],
+      ['\0polyfill:assets-registry', '(bundler runtime)'],
+    ];
+    for (const [source, name] of cases) assert.equal(packageOf(source), name);
+  });
+
+  test('gives each segment the bytes up to the next one, the last up to the line end', () => {
+    // Line 1: col 0 -> source 0, col 4 -> source 1, col 10 -> unmapped; line 2: col 0 -> source 0.
+    const map = {
+      sources: ['/a/node_modules/left/i.js', '/a/node_modules/right/i.js'],
+      mappings: 'AAAA,ICAA,M;ADAA',
+    };
+    const sums = bytesByPackage(map, [16, 5]);
+    assert.deepEqual(Object.fromEntries(sums), { left: 4 + 5, right: 6, '(unmapped)': 6 });
+  });
+});
+
+// --- budgets -------------------------------------------------------------------------------
+
+describe('checkBudgets', () => {
+  const exportOf = ({ hermes = 0, gzip = 0, assets = 0, fonts = [] }) => ({
+    hermesBytes: hermes,
+    jsGzipBytes: gzip,
+    assetBytes: assets,
+    fonts,
+  });
+  const figures = (app = {}, { heap = 3_000_000, startup = true } = {}) => ({
+    app: {
+      android: exportOf({ hermes: 1_600_000 * 1.5, assets: 100_000, ...app.android }),
+      web: exportOf({ gzip: 100_000 * 2, assets: 100_000, ...app.web }),
+      startup: startup ? { heapBytes: heap } : undefined,
+    },
+    floor: {
+      android: exportOf({ hermes: 1_600_000 }),
+      web: exportOf({ gzip: 100_000 }),
+      startup: startup ? { heapBytes: 1_000_000 } : undefined,
+    },
+  });
+  const textFont = { file: 'assets/a', kind: 'text' };
+  const iconFont = { file: 'assets/b', kind: 'icon' };
+  const unreadable = { file: 'assets/c.woff2', kind: 'unreadable' };
+
+  const cases = [
+    ['within every budget', figures(), []],
+    ['a text font is allowed', figures({ android: { fonts: [textFont] } }), []],
+    ['Hermes at 1.7 x is kept', figures({ android: { hermes: 1_600_000 * 1.7 } }), []],
+    ['Hermes over 1.7 x', figures({ android: { hermes: 1_600_000 * 1.71 } }), ['hermes']],
+    ['web JS over 3.5 x', figures({ web: { gzip: 100_000 * 3.51 } }), ['webJs']],
+    ['Android assets over 400 KB', figures({ android: { assets: 400_001 } }), ['assetsAndroid']],
+    ['web assets over 400 KB', figures({ web: { assets: 400_001 } }), ['assetsWeb']],
+    ['an icon font', figures({ web: { fonts: [textFont, iconFont] } }), ['iconFont']],
+    ['a font that cannot be read', figures({ android: { fonts: [unreadable] } }), ['iconFont']],
+    ['heap over 3 x', figures({}, { heap: 3_000_001 }), ['webHeap']],
+  ];
+  for (const [name, input, broken] of cases) {
+    test(name, () => {
+      const verdicts = checkBudgets(input);
+      assert.deepEqual(
+        verdicts.filter((v) => v.ok === false).map((v) => v.id),
+        broken,
+      );
+    });
+  }
+
+  test('the heap is left unchecked without a start-up measurement', () => {
+    const heap = checkBudgets(figures({}, { startup: false })).find((v) => v.id === 'webHeap');
+    assert.equal(heap.ok, null);
+  });
+});

@@ -1,0 +1,58 @@
+// The size and memory budgets of the app, as multiples of the blank Expo app (the floor) built
+// from the same node_modules, or as absolute limits.
+
+export const ASSET_LIMIT_BYTES = 400_000;
+
+const ratioBudget = (id, label, max, pick) => ({
+  id,
+  label,
+  budget: `<= ${max} x floor`,
+  check(figures) {
+    const app = pick(figures.app);
+    const floor = pick(figures.floor);
+    if (app === undefined || floor === undefined) return { ok: null, value: 'not measured' };
+    const ratio = app / floor;
+    return { ok: floor > 0 && ratio <= max, value: `${ratio.toFixed(2)} x floor` };
+  },
+});
+
+const assetBudget = (id, label, platform) => ({
+  id,
+  label,
+  budget: `<= ${ASSET_LIMIT_BYTES / 1000} KB`,
+  check(figures) {
+    const bytes = figures.app[platform].assetBytes;
+    return { ok: bytes <= ASSET_LIMIT_BYTES, value: `${(bytes / 1000).toFixed(1)} KB` };
+  },
+});
+
+export const BUDGETS = [
+  ratioBudget('hermes', 'Android Hermes bundle', 1.7, (f) => f.android.hermesBytes),
+  ratioBudget('webJs', 'web JS, gzipped', 3.5, (f) => f.web.jsGzipBytes),
+  assetBudget('assetsAndroid', 'assets of the Android export', 'android'),
+  assetBudget('assetsWeb', 'assets of the web export', 'web'),
+  {
+    id: 'iconFont',
+    label: 'icon fonts in the exports',
+    budget: 'none',
+    check(figures) {
+      const suspects = ['android', 'web'].flatMap((platform) =>
+        figures.app[platform].fonts
+          .filter((font) => font.kind !== 'text')
+          .map((font) => `${platform}/${font.file} (${font.kind})`),
+      );
+      return { ok: suspects.length === 0, value: suspects.length ? suspects.join(', ') : 'none' };
+    },
+  },
+  ratioBudget(
+    'webHeap',
+    'web JS heap after the first list is shown',
+    3,
+    (f) => f.startup?.heapBytes,
+  ),
+];
+
+/** Each budget with its verdict: ok true (kept), false (broken) or null (not measured). */
+export function checkBudgets(figures) {
+  return BUDGETS.map(({ id, label, budget, check }) => ({ id, label, budget, ...check(figures) }));
+}

@@ -1,0 +1,147 @@
+// Web start-up of an export: fresh page loads in headless chromium, each timed from navigation
+// start to the first paint of one element, then the JS heap once garbage is collected.
+import { launchBrowser, serveDir } from '../../e2e/harness.mjs';
+
+const TARGET = 'bench-target';
+
+/**
+ * Runs in the page before its scripts. Watches the DOM for the first element matching
+ * `selector`, marks the element holding its text for Element Timing, and records when that
+ * text is first painted (after a frame, where Element Timing is missing).
+ */
+function probe({ selector, target }) {
+  const mark = { paint: null, method: null, fcp: null };
+  window.__benchMark = mark;
+  const supported = PerformanceObserver.supportedEntryTypes ?? [];
+  const textHolder = (root) => {
+    const queue = [root];
+    while (queue.length) {
+      const node = queue.shift();
+      if ([...node.childNodes].some((c) => c.nodeType === Node.TEXT_NODE && c.data.trim())) {
+        return node;
+      }
+      queue.push(...node.children);
+    }
+    return null;
+  };
+  if (supported.includes('element')) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === target && mark.paint === null) {
+          mark.paint = entry.renderTime || entry.loadTime;
+          mark.method = 'element-timing';
+        }
+      }
+    }).observe({ type: 'element', buffered: true });
+  }
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') mark.fcp = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  const observer = new MutationObserver(() => {
+    const found = document.querySelector(selector);
+    const holder = found && textHolder(found);
+    if (!holder) return;
+    observer.disconnect();
+    holder.setAttribute('elementtiming', target);
+    if (!supported.includes('element')) {
+      // The frame that shows the element is painted before a task posted from its callback.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          mark.paint = performance.now();
+          mark.method = 'frame';
+        };
+        channel.port2.postMessage(null);
+      });
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const medianOrNull = (values) => {
+  const present = values.filter((v) => v !== null && v !== undefined);
+  return present.length ? median(present) : null;
+};
+
+async function loadOnce(browser, baseUrl, selector, { settleMs, timeoutMs }) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    await context.route('**/*', (route) =>
+      new URL(route.request().url()).hostname === '127.0.0.1'
+        ? route.continue()
+        : route.fulfill({ status: 204, body: '' }),
+    );
+    await context.addInitScript(probe, { selector, target: TARGET });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (err) => errors.push(String(err)));
+    await page.goto(baseUrl);
+    await page
+      .waitForFunction(() => window.__benchMark.paint !== null, null, { timeout: timeoutMs })
+      .catch(() => {
+        throw new Error(
+          `${selector} was not painted within ${timeoutMs} ms` +
+            (errors.length ? `; page errors:\n${errors.join('\n')}` : ''),
+        );
+      });
+    await page.waitForTimeout(settleMs);
+    const mark = await page.evaluate(() => window.__benchMark);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return { paintMs: mark.paint, fcpMs: mark.fcp, method: mark.method, heapBytes: heap.usedSize };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Loads each of `sites` ({ name, dir, selector }) `loads` times, in turn, each load in a fresh
+ * browser context, after `warmup` loads of each that are not counted. Requests to hosts other
+ * than 127.0.0.1 get an empty answer. Resolves to { browser, sites: { [name]: { paintMs, fcpMs,
+ * heapBytes, method, samples } } }: the browser version and the medians of the loads.
+ */
+export async function measureStartup(
+  sites,
+  { loads = 11, warmup = 1, settleMs = 500, timeoutMs = 20000 } = {},
+) {
+  const servers = await Promise.all(sites.map((site) => serveDir(site.dir)));
+  const browser = await launchBrowser();
+  const samples = sites.map(() => []);
+  const version = browser.version();
+  try {
+    for (let round = 0; round < warmup + loads; round++) {
+      for (const [i, site] of sites.entries()) {
+        const sample = await loadOnce(browser, servers[i].baseUrl, site.selector, {
+          settleMs,
+          timeoutMs,
+        });
+        if (round >= warmup) samples[i].push(sample);
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+  }
+  const results = Object.fromEntries(
+    sites.map((site, i) => [
+      site.name,
+      {
+        paintMs: median(samples[i].map((s) => s.paintMs)),
+        fcpMs: medianOrNull(samples[i].map((s) => s.fcpMs)),
+        heapBytes: median(samples[i].map((s) => s.heapBytes)),
+        method: [...new Set(samples[i].map((s) => s.method))].join(', '),
+        samples: samples[i],
+      },
+    ]),
+  );
+  return { browser: version, sites: results };
+}
