@@ -24,19 +24,30 @@ afterEach(() => app?.close());
 
 /** The app, with the privacy policy page answered by the local fixture. */
 async function open() {
+  const asked = [];
   app = await openApp({
-    foreign: (route, url) =>
-      route.fulfill({
+    foreign: (route, url) => {
+      asked.push(url.href);
+      return route.fulfill({
         status: 200,
         contentType: 'text/html',
         body:
           url.href === privacyPolicyUrl
             ? policyPage
             : '<!doctype html><title>page</title><h1>other page</h1>',
-      }),
+      });
+    },
   });
   await app.page.getByText('Kalvora أخبار المغرب').waitFor();
-  return app;
+  return { ...app, asked };
+}
+
+/** A swipe in from the screen's left edge, over whatever is there. */
+async function swipeFromEdge(page, y = 500) {
+  await page.mouse.move(3, y);
+  await page.mouse.down();
+  await page.mouse.move(160, y + 5, { steps: 8 });
+  await page.mouse.up();
 }
 
 const drawer = (page) => page.getByTestId('side-drawer');
@@ -62,10 +73,7 @@ test('the menu button opens the drawer, the scrim closes it, a swipe from the ed
   await page.mouse.click(380, 400);
   await drawer(page).waitFor({ state: 'hidden' });
 
-  await page.mouse.move(3, 500);
-  await page.mouse.down();
-  await page.mouse.move(160, 505, { steps: 8 });
-  await page.mouse.up();
+  await swipeFromEdge(page);
   await drawer(page).getByText('كالفورا').waitFor();
   assert.deepEqual(errors, []);
 });
@@ -120,6 +128,29 @@ test('Privacy Policy opens "Brisande" over the list, and the arrow comes back at
   await page.getByRole('button', { name: 'Navigate up' }).click();
   await page.getByText('Brisande').waitFor({ state: 'hidden' });
   await page.getByText('Kalvora أخبار المغرب').waitFor();
+  await drawer(page).waitFor({ state: 'hidden' });
+  assert.deepEqual(errors, []);
+});
+
+test('in the reader a swipe opens the drawer; the policy and back leave the page as it was', async () => {
+  const { page, asked, errors } = await open();
+  await page.getByRole('button', { name: 'العمق المغربي' }).click();
+  await page.getByRole('button', { name: 'Show menu' }).waitFor();
+  const reader = page.frameLocator('iframe');
+  await reader.getByRole('heading', { name: 'other page' }).waitFor();
+  const home = asked.at(-1);
+
+  // The page's frame takes the pointer over it, but not at the very edge.
+  await swipeFromEdge(page, 400);
+  await page.getByRole('button', { name: 'Privacy Policy' }).click();
+  await page.getByText('Brisande').waitFor();
+  await drawer(page).waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: 'Navigate up' }).click();
+  await page.getByText('Brisande').waitFor({ state: 'hidden' });
+
+  await page.getByRole('button', { name: 'Show menu' }).waitFor();
+  await reader.getByRole('heading', { name: 'other page' }).waitFor();
+  assert.equal(asked.filter((url) => url === home).length, 1);
   await drawer(page).waitFor({ state: 'hidden' });
   assert.deepEqual(errors, []);
 });
