@@ -204,6 +204,8 @@ describe('Android app-open ads', () => {
 
     await ads.showAppOpenAd(ad);
     expect(appOpenModule.appOpenShow).toHaveBeenCalledWith(requestId, openUnit, expect.anything());
+    // What the library refuses comes back as a rejection, for the report of uncaught errors.
+    await expect(ads.showAppOpenAd(ad)).rejects.toThrow(/already been requested/);
     // A failed show comes on the same native event; it is not a failed load.
     send({ type: 'error', error: { code: 'internal-error', message: 'Show failed.' } });
     expect(onAdFailedToLoad).not.toHaveBeenCalled();

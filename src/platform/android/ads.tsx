@@ -202,6 +202,7 @@ export function androidAds(): AdsService {
       ad.load();
     },
 
-    showAppOpenAd: (ad) => (ad as AndroidAppOpenAd).ad.show(),
+    // The library throws at once when it cannot show; here that becomes the rejection.
+    showAppOpenAd: async (ad) => (ad as AndroidAppOpenAd).ad.show(),
   };
 }
