@@ -150,7 +150,8 @@ export class AppUnderTest {
         (n: Node) =>
           typeof n.type !== 'string' &&
           typeof n.props.onPress === 'function' &&
-          n.props.disabled !== true,
+          n.props.disabled !== true &&
+          !hiddenFromUser(n, scope),
       );
       // A pressable is often nested in another composite with the same handler.
       const unique = targets.filter(
@@ -361,6 +362,14 @@ export class AppUnderTest {
 }
 
 const answered = new WeakSet<FakeBanner>();
+
+/** Under a closed drawer (hidden from TalkBack too): out of a finger's reach. */
+function hiddenFromUser(node: Node, scope: Node): boolean {
+  for (let n: Node | null = node; n && n !== scope; n = n.parent) {
+    if (n.props.importantForAccessibility === 'no-hide-descendants') return true;
+  }
+  return false;
+}
 
 function describeNode(node: Node): string {
   const label = node.props.accessibilityLabel ?? node.props.testID;
