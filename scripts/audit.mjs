@@ -12,7 +12,7 @@ try {
   report = null;
 }
 if (!report || report.error || !report.metadata) {
-  const why = report?.error?.summary ?? report?.message ?? 'no answer';
+  const why = report?.error?.summary || report?.message || 'no answer';
   console.log(`npm audit: NOT CHECKED - the registry's audit service cannot be reached (${why})`);
   process.exit(0);
 }
