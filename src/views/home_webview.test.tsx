@@ -180,6 +180,8 @@ describe('the spinner', () => {
     act(() => view.finishLoading());
     act(() => view.followLink(`${home}article`));
     choose('Rafraichir ');
+    // The banner's arrival builds the screen again within the second after those starts.
+    act(() => fake.bannerLoaded(fake.banners[fake.banners.length - 1]!));
     expect(spinner()).toBeNull();
     elapse(1000);
     expect(spinner()).toBeNull();
