@@ -475,6 +475,22 @@ describe('the connectivity gate', () => {
     expect(since(fake, before)).toEqual([]);
   });
 
+  it('waits while a page covers the reader, and comes over the reader once it shows again', async () => {
+    const { fake } = openReader();
+    nativeDrawer.userOpened();
+    fireEvent.press(nativeDrawer.within().getByText('Privacy Policy'));
+    nativeDrawer.settle();
+    expect(screen.getByText('Brisande')).toBeTruthy();
+
+    await answerConnection(fake, false);
+    expect(screen.queryByText(noConnectionTitle)).toBeNull();
+    pressBack(fake);
+    await flush();
+    expect(screen.queryByText('Brisande')).toBeNull();
+    expect(readerShown()).toBe(true);
+    expect(screen.getByText(noConnectionTitle)).toBeTruthy();
+  });
+
   it('closes the whole app on "Sortir"', async () => {
     const { fake } = openReader();
     await answerConnection(fake, false);

@@ -1,5 +1,5 @@
 import { Header } from '@react-navigation/elements';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -198,6 +198,8 @@ export function PageHome({
   );
   const drawer = useRef<DrawerHostHandle>(null);
   const insets = useSafeAreaInsets();
+  // A page pushed over the reader (the privacy policy) covers its dialog too, until it is left.
+  const focused = useIsFocused();
   const { WebView } = platform;
   const { url } = route.params;
 
@@ -240,7 +242,7 @@ export function PageHome({
           ) : null}
         </View>
         <MessageDialog
-          visible={state.offlineDialogShown}
+          visible={state.offlineDialogShown && focused}
           title="Pas de connection internet !"
           content="Activer le wifi ou les données mobile !"
           actionLabel="Sortir"
