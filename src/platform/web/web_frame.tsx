@@ -120,6 +120,13 @@ export function WebFrame(props: WebViewProps) {
       ref={frame}
       src={src}
       title="page"
+      // No page may navigate the preview itself away (sites that break out of frames do);
+      // scripts run only where the web view has them on.
+      sandbox={
+        props.javaScriptEnabled
+          ? 'allow-scripts allow-same-origin allow-forms allow-popups'
+          : 'allow-same-origin allow-forms allow-popups'
+      }
       onLoad={onLoad}
       style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
     />
