@@ -155,20 +155,16 @@ test('in the reader a swipe opens the drawer; the policy and back leave the page
   assert.deepEqual(errors, []);
 });
 
-test(
-  'the privacy policy runs with scripts off',
-  { todo: 'the preview web frame does not sandbox pages opened with javaScriptEnabled false' },
-  async () => {
-    const { page, logs } = await open();
-    await openDrawer(page);
-    await page.getByRole('button', { name: 'Privacy Policy' }).click();
-    await page
-      .frameLocator('iframe')
-      .getByRole('heading', { name: 'Privacy Policy of Kalvora' })
-      .waitFor();
-    assert.deepEqual(
-      logs.filter((l) => l.includes('script ran')),
-      [],
-    );
-  },
-);
+test('the privacy policy runs with scripts off', async () => {
+  const { page, logs } = await open();
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Privacy Policy' }).click();
+  await page
+    .frameLocator('iframe')
+    .getByRole('heading', { name: 'Privacy Policy of Kalvora' })
+    .waitFor();
+  assert.deepEqual(
+    logs.filter((l) => l.includes('script ran')),
+    [],
+  );
+});
