@@ -19,8 +19,6 @@ import { useScreenState, type ScreenLife } from './widgets/screen_state';
 import { TabBar } from './widgets/tab_bar';
 import { unawaited } from './widgets/unawaited';
 
-export const primaryColor = '#0C34C7';
-
 const tabLabels = ['الجرائد العربية ', 'Journaux Français'] as const;
 
 /** Runs the start-up sequence and returns the root to show; waits for nothing. */
