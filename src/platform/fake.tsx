@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler, DeviceEventEmitter, View } from 'react-native';
 
-import { describeAppOpenAd, describeBanner, makeAdError } from './ad_text';
+import { BannerBase, describeAppOpenAd, makeAdError } from './ad_text';
 import { deferred, type Deferred } from './deferred';
 import {
   MissingPluginException,
@@ -12,7 +12,6 @@ import {
   type AppOpenAd,
   type AppOpenAdOptions,
   type BannerAd,
-  type BannerOptions,
   type MethodCallHandler,
   type NavigationDecision,
   type Platform,
@@ -28,27 +27,10 @@ export type Recorded = {
   reply?: Deferred<unknown>;
 };
 
-export class FakeBanner implements BannerAd {
-  readonly kind = 'banner' as const;
-  responseInfo: ResponseInfo | null = null;
+export class FakeBanner extends BannerBase {
   loadRequests = 0;
   mountedViews = 0;
   maxMountedViews = 0;
-
-  constructor(readonly options: BannerOptions) {}
-
-  get adUnitId() {
-    return this.options.adUnitId;
-  }
-  get size() {
-    return this.options.size;
-  }
-  get request() {
-    return this.options.request;
-  }
-  toString() {
-    return describeBanner(this.adUnitId, this.size);
-  }
 }
 
 export class FakeAppOpenAd implements AppOpenAd {

@@ -19,7 +19,7 @@ import mobileAds, {
   type ResponseInfo as LibraryResponseInfo,
 } from 'react-native-google-mobile-ads';
 
-import { describeAppOpenAd, describeBanner, makeAdError } from '../ad_text';
+import { BannerBase, describeAppOpenAd, makeAdError } from '../ad_text';
 import type {
   AdError,
   AdapterStatus,
@@ -58,28 +58,11 @@ function librarySize({ width, height }: BannerOptions['size']): string {
   return width === 320 && height === 50 ? BannerAdSize.BANNER : `${width}x${height}`;
 }
 
-export class AndroidBanner implements BannerAd {
-  readonly kind = 'banner' as const;
-  responseInfo: ResponseInfo | null = null;
+export class AndroidBanner extends BannerBase {
   loadRequested = false;
   /** The view that shows this banner now, if any. */
   private shownBy: string | null = null;
   private readonly watchers = new Set<() => void>();
-
-  constructor(readonly options: BannerOptions) {}
-
-  get adUnitId() {
-    return this.options.adUnitId;
-  }
-  get size() {
-    return this.options.size;
-  }
-  get request() {
-    return this.options.request;
-  }
-  toString() {
-    return describeBanner(this.adUnitId, this.size);
-  }
 
   /** The library's loaded event: keeps the response information, then tells the listener. */
   readonly loaded = (event: { responseInfo?: LibraryResponseInfo }) => {

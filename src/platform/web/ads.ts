@@ -1,18 +1,11 @@
-import { describeBanner } from '../ad_text';
+import { BannerBase } from '../ad_text';
 import type { AdsService } from '../types';
 
 /** Off Android there are no ads: banners stay empty and nothing is requested. */
 export function webAds(): AdsService {
   return {
     initialize: async () => [],
-    createBanner: (options) => ({
-      kind: 'banner',
-      adUnitId: options.adUnitId,
-      size: options.size,
-      request: options.request,
-      responseInfo: null,
-      toString: () => describeBanner(options.adUnitId, options.size),
-    }),
+    createBanner: (options) => new BannerBase(options),
     loadBanner: async () => {},
     BannerView: () => null,
     loadAppOpenAd: async () => {},
