@@ -239,38 +239,19 @@ function printGrowth(what, parts) {
 function report(f) {
   const { app, floor } = f;
   const fontCount = (x) => `${x.android.fonts.length} / ${x.web.fonts.length}`;
+  const sizeRow = (label, pick) => [
+    label,
+    bytes(pick(app)),
+    bytes(pick(floor)),
+    times(pick(app), pick(floor)),
+  ];
   const rows = [
     ['figure', 'app', 'floor', 'app / floor'],
-    [
-      'Hermes bundle, bytes',
-      bytes(app.android.hermesBytes),
-      bytes(floor.android.hermesBytes),
-      times(app.android.hermesBytes, floor.android.hermesBytes),
-    ],
-    [
-      'web JS, bytes',
-      bytes(app.web.jsBytes),
-      bytes(floor.web.jsBytes),
-      times(app.web.jsBytes, floor.web.jsBytes),
-    ],
-    [
-      'web JS gzipped, bytes',
-      bytes(app.web.jsGzipBytes),
-      bytes(floor.web.jsGzipBytes),
-      times(app.web.jsGzipBytes, floor.web.jsGzipBytes),
-    ],
-    [
-      'assets (Android export), bytes',
-      bytes(app.android.assetBytes),
-      bytes(floor.android.assetBytes),
-      times(app.android.assetBytes, floor.android.assetBytes),
-    ],
-    [
-      'assets (web export), bytes',
-      bytes(app.web.assetBytes),
-      bytes(floor.web.assetBytes),
-      times(app.web.assetBytes, floor.web.assetBytes),
-    ],
+    sizeRow('Hermes bundle, bytes', (x) => x.android.hermesBytes),
+    sizeRow('web JS, bytes', (x) => x.web.jsBytes),
+    sizeRow('web JS gzipped, bytes', (x) => x.web.jsGzipBytes),
+    sizeRow('assets (Android export), bytes', (x) => x.android.assetBytes),
+    sizeRow('assets (web export), bytes', (x) => x.web.assetBytes),
     ['font files (Android / web)', fontCount(app), fontCount(floor), ''],
   ];
   if (app.startup) {
