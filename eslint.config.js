@@ -8,10 +8,6 @@ const nativeOnlyInPlatform = {
       message: 'Use the platform layer (usePlatform().ads).',
     },
     { name: 'react-native-webview', message: 'Use the platform layer (usePlatform().WebView).' },
-    {
-      name: 'react-native-tcp-socket',
-      message: 'Use the platform layer (usePlatform().connectivity).',
-    },
     { name: 'expo-web-browser', message: 'Use the platform layer (usePlatform().launcher).' },
     {
       name: 'react-native',

@@ -6,14 +6,6 @@ NativeModules.RNCWebViewModule = NativeModules.RNCWebViewModule ?? {
   isFileUploadSupported: jest.fn(async () => false),
   shouldStartLoadWithLockIdentifier: jest.fn(),
 };
-NativeModules.TcpSockets = NativeModules.TcpSockets ?? {
-  connect: jest.fn(),
-  end: jest.fn(),
-  destroy: jest.fn(),
-  write: jest.fn(),
-  addListener: jest.fn(),
-  removeListeners: jest.fn(),
-};
 
 jest.mock(
   'react-native-safe-area-context',
@@ -21,86 +13,45 @@ jest.mock(
 );
 
 // ---- react-native-google-mobile-ads: its native modules ----
-// Every method resolves to null unless given below; tests of the Android ads form look at the
-// calls (appOpenLoad, appOpenShow...) and send the native events themselves.
-function nativeAdsModule(methods, given = {}) {
+// The library looks each of its turbo modules up when it is imported. The stubs are made from
+// the library's own module specs, so that a version that adds a module or a method is stubbed
+// too. Every method resolves to null unless given below; tests of the Android ads form look at
+// the calls (appOpenLoad, appOpenShow...) and send the native events themselves.
+const fs = require('fs');
+const path = require('path');
+
+const adsSpecDir = path.join(
+  path.dirname(require.resolve('react-native-google-mobile-ads/package.json')),
+  'src/specs/modules',
+);
+
+/** The module name and method names of one spec file of the library. */
+function readAdsSpec(file) {
+  const source = fs.readFileSync(path.join(adsSpecDir, file), 'utf8');
+  const name = /getEnforcing<Spec>\(\s*'(\w+)'/.exec(source)?.[1];
+  const body = /export interface Spec extends TurboModule \{([\s\S]*?)\n\}/.exec(source)?.[1];
+  if (!name || body === undefined) throw new Error(`jest.setup: cannot read the ads spec ${file}`);
+  const methods = [...body.matchAll(/^ {2}(\w+)\(/gm)].map((m) => m[1]);
+  return { name, methods };
+}
+
+const givenAdsMethods = {
+  RNAppModule: {
+    eventsGetListeners: jest.fn(async () => ({})),
+    metaGetAll: jest.fn(async () => ({})),
+    jsonGetAll: jest.fn(async () => ({})),
+    preferencesGetAll: jest.fn(async () => ({})),
+  },
+  RNGoogleMobileAdsModule: {
+    getConstants: () => ({ sdkVersion: '0.0.0-jest' }),
+    initialize: jest.fn(async () => []),
+  },
+};
+
+for (const file of fs.readdirSync(adsSpecDir).filter((f) => f.endsWith('.ts'))) {
+  const { name, methods } = readAdsSpec(file);
   const module = {};
   for (const method of methods) module[method] = jest.fn(async () => null);
-  return Object.assign(module, given);
-}
-const nativeAdsModules = {
-  RNAppModule: nativeAdsModule(
-    [
-      'initializeApp',
-      'setAutomaticDataCollectionEnabled',
-      'deleteApp',
-      'eventsNotifyReady',
-      'eventsPing',
-      'eventsAddListener',
-      'eventsRemoveListener',
-      'addListener',
-      'removeListeners',
-      'preferencesSetBool',
-      'preferencesSetString',
-      'preferencesClearAll',
-    ],
-    {
-      eventsGetListeners: jest.fn(async () => ({})),
-      metaGetAll: jest.fn(async () => ({})),
-      jsonGetAll: jest.fn(async () => ({})),
-      preferencesGetAll: jest.fn(async () => ({})),
-    },
-  ),
-  RNGoogleMobileAdsModule: nativeAdsModule(
-    ['setRequestConfiguration', 'openAdInspector', 'openDebugMenu', 'setAppVolume', 'setAppMuted'],
-    {
-      getConstants: () => ({ sdkVersion: '0.0.0-jest' }),
-      initialize: jest.fn(async () => []),
-    },
-  ),
-  RNGoogleMobileAdsAppOpenModule: nativeAdsModule(['appOpenLoad', 'appOpenShow', 'appOpenDestroy']),
-  RNGoogleMobileAdsInterstitialModule: nativeAdsModule([
-    'interstitialLoad',
-    'interstitialShow',
-    'interstitialDestroy',
-  ]),
-  RNGoogleMobileAdsRewardedModule: nativeAdsModule([
-    'rewardedLoad',
-    'rewardedShow',
-    'rewardedDestroy',
-  ]),
-  RNGoogleMobileAdsRewardedInterstitialModule: nativeAdsModule([
-    'rewardedInterstitialLoad',
-    'rewardedInterstitialShow',
-    'rewardedInterstitialDestroy',
-  ]),
-  RNGoogleMobileAdsConsentModule: nativeAdsModule([
-    'requestInfoUpdate',
-    'showForm',
-    'showPrivacyOptionsForm',
-    'loadAndShowConsentFormIfRequired',
-    'getConsentInfo',
-    'getTCString',
-    'getGdprApplies',
-    'getPurposeConsents',
-    'getPurposeLegitimateInterests',
-    'reset',
-  ]),
-  RNGoogleMobileAdsNativeModule: nativeAdsModule([
-    'load',
-    'destroy',
-    'loadMultiFormat',
-    'destroyHandle',
-  ]),
-  RNGoogleMobileAdsPoolModule: nativeAdsModule([
-    'poolStart',
-    'poolGetAvailability',
-    'poolPeekResponseInfo',
-    'poolPoll',
-    'poolDestroy',
-  ]),
-};
-for (const [name, module] of Object.entries(nativeAdsModules)) {
-  NativeModules[name] = NativeModules[name] ?? module;
+  NativeModules[name] = NativeModules[name] ?? Object.assign(module, givenAdsMethods[name]);
 }
 // ---- end of react-native-google-mobile-ads ----

@@ -1,7 +1,10 @@
 // Every connection the app makes is HTTPS, but for one newspaper host that is served over
 // plain http. This plugin writes an Android network security config that forbids cleartext
-// traffic everywhere and permits it for exactly that host (not its subdomains), and points
-// <application> at it.
+// traffic everywhere except:
+// - that host and its subdomains (the site answers on its bare name and redirects to www.);
+// - 127.0.0.1, where Meta's Audience Network SDK serves its video ads from a local cache
+//   (Meta's integration guide asks for this exception; without it Meta fills no video ads);
+// and points <application> at it.
 //
 // Android ignores android:usesCleartextTraffic once a network security config is present
 // (API 24 and up; the app's minSdk is 24). Expo's template still sets that flag to true in
@@ -14,24 +17,36 @@ const path = require('path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const RESOURCE_NAME = 'network_security_config';
-const DEV_SERVER_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2', '10.0.3.2'];
+const LOCAL_AD_CACHE_HOST = '127.0.0.1';
+const DEV_SERVER_HOSTS = ['localhost', '10.0.2.2', '10.0.3.2'];
 const HOST_PATTERN = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/;
 
-function domainConfig(hosts) {
-  const domains = hosts
-    .map((host) => `    <domain includeSubdomains="false">${host}</domain>`)
-    .join('\n');
-  return `  <domain-config cleartextTrafficPermitted="true">\n${domains}\n  </domain-config>`;
+function domainConfig(domains) {
+  const lines = domains.map(
+    ({ host, includeSubdomains }) =>
+      `    <domain includeSubdomains="${includeSubdomains}">${host}</domain>`,
+  );
+  return `  <domain-config cleartextTrafficPermitted="true">\n${lines.join('\n')}\n  </domain-config>`;
+}
+
+/** The cleartext exceptions of a release build: the http newspaper host and Meta's cache. */
+function releaseDomains(host) {
+  return [
+    { host, includeSubdomains: true },
+    { host: LOCAL_AD_CACHE_HOST, includeSubdomains: false },
+  ];
 }
 
 function networkSecurityConfig(host, extraHosts = []) {
-  const configs = [domainConfig([host])];
-  if (extraHosts.length > 0) configs.push(domainConfig(extraHosts));
+  const domains = [
+    ...releaseDomains(host),
+    ...extraHosts.map((extra) => ({ host: extra, includeSubdomains: false })),
+  ];
   return [
     '<?xml version="1.0" encoding="utf-8"?>',
     '<network-security-config>',
     '  <base-config cleartextTrafficPermitted="false" />',
-    ...configs,
+    domainConfig(domains),
     '</network-security-config>',
     '',
   ].join('\n');
@@ -87,3 +102,4 @@ module.exports = withCleartextHost;
 module.exports.networkSecurityConfig = networkSecurityConfig;
 module.exports.withoutCleartextFlag = withoutCleartextFlag;
 module.exports.DEV_SERVER_HOSTS = DEV_SERVER_HOSTS;
+module.exports.LOCAL_AD_CACHE_HOST = LOCAL_AD_CACHE_HOST;

@@ -32,17 +32,11 @@ const ALLOWED_PERMISSIONS = new Map([
     'android.permission.INTERNET',
     'app.json; also react-native-google-mobile-ads, expo-file-system',
   ],
-  // The connection check before a site is opened; the ads SDK checks the network before a request.
-  [
-    'android.permission.ACCESS_NETWORK_STATE',
-    'app.json; also react-native-google-mobile-ads, react-native-tcp-socket',
-  ],
+  // The ads SDK checks the network before a request.
+  ['android.permission.ACCESS_NETWORK_STATE', 'app.json; also react-native-google-mobile-ads'],
   // Declared by react-native-google-mobile-ads: the Google Mobile Ads SDK keeps the screen on
   // while a video creative plays.
   ['android.permission.WAKE_LOCK', 'react-native-google-mobile-ads'],
-  // Declared by react-native-tcp-socket, which can bind a socket to a chosen network
-  // (ConnectivityManager.requestNetwork). A normal permission, granted at install.
-  ['android.permission.CHANGE_NETWORK_STATE', 'react-native-tcp-socket'],
 ]);
 // Not visible here: the Maven artifacts (play-services-ads, Meta's SDK) bring their own
 // manifests, merged by Gradle at build time; play-services-ads declares
@@ -54,7 +48,9 @@ const DEBUG_ONLY_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW'];
 
 // The Metro development server, as a debug build reaches it over http: adb reverse
 // (localhost) or the emulators' address of the host machine.
-const DEV_SERVER_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2', '10.0.3.2'];
+const DEV_SERVER_HOSTS = ['localhost', '10.0.2.2', '10.0.3.2'];
+// Where Meta's SDK serves video ads from its local cache, over http.
+const LOCAL_AD_CACHE_HOST = '127.0.0.1';
 
 type XmlNode = { $?: Record<string, string | undefined>; _?: string } & {
   [child: string]: unknown;
@@ -90,16 +86,19 @@ for (const key of ['NODE_ENV', 'BABEL_ENV', 'JEST_WORKER_ID', 'EXPO_OS']) delete
 
 const run = promisify(execFile);
 
-async function npx(cwd: string, args: string[]): Promise<string> {
+async function npxOutput(cwd: string, args: string[]): Promise<{ stdout: string; stderr: string }> {
   try {
-    const { stdout } = await run('npx', args, { cwd, env: childEnv, maxBuffer: 256 << 20 });
-    return stdout;
+    return await run('npx', args, { cwd, env: childEnv, maxBuffer: 256 << 20 });
   } catch (e) {
     const err = e as { message: string; stdout?: string; stderr?: string };
     throw new Error(
       `npx ${args.join(' ')} failed in ${cwd}\n${err.message}\n${err.stdout ?? ''}\n${err.stderr ?? ''}`,
     );
   }
+}
+
+async function npx(cwd: string, args: string[]): Promise<string> {
+  return (await npxOutput(cwd, args)).stdout;
 }
 
 // What of the working tree the copy leaves out: dependencies (linked instead), history,
@@ -133,11 +132,19 @@ describe('generated Android project', () => {
   let android: string;
   let manifest: XmlNode;
   let application: XmlNode;
+  let prebuildOutput: string;
 
   beforeAll(async () => {
     project = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-android-'));
     copyProject(project);
-    await npx(project, ['expo', 'prebuild', '--platform', 'android', '--no-install']);
+    const { stdout, stderr } = await npxOutput(project, [
+      'expo',
+      'prebuild',
+      '--platform',
+      'android',
+      '--no-install',
+    ]);
+    prebuildOutput = stdout + stderr;
     android = path.join(project, 'android');
     manifest = await readXml(path.join(android, 'app/src/main/AndroidManifest.xml'), 'manifest');
     application = only(manifest, 'application');
@@ -229,6 +236,9 @@ describe('generated Android project', () => {
       ]),
     );
     expect(effective.filter((p) => !ALLOWED_PERMISSIONS.has(p))).toEqual([]);
+    // The socket library that asked for it is gone: the app's own probe needs no such right.
+    expect(effective).not.toContain('android.permission.CHANGE_NETWORK_STATE');
+    expect(Object.keys(rnConfig.dependencies)).not.toContain('react-native-tcp-socket');
 
     for (const variant of ['debug', 'debugOptimized']) {
       const file = path.join(android, 'app/src', variant, 'AndroidManifest.xml');
@@ -241,8 +251,13 @@ describe('generated Android project', () => {
     }
   });
 
+  it('prints no warning about iOS, which the app does not ship', () => {
+    expect(prebuildOutput).toContain('Finished prebuild');
+    expect(prebuildOutput).not.toMatch(/ios/i);
+  });
+
   it('gives the ads SDK the app id that app.json gives the ads plugin', () => {
-    const options = pluginOptions('react-native-google-mobile-ads');
+    const options = pluginOptions('./plugins/with-android-ads');
     expect(options?.androidAppId).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
     const appId = children(application, 'meta-data').filter(
       (m) => m.$?.[`${ANDROID_NS}name`] === 'com.google.android.gms.ads.APPLICATION_ID',
@@ -272,24 +287,30 @@ describe('generated Android project', () => {
     return { base: base.map((b) => b.$?.cleartextTrafficPermitted), domains };
   }
 
-  it('permits cleartext traffic for the one http host only', async () => {
+  // The http newspaper redirects its bare host to www., so its subdomains are included.
+  const releaseCleartext = [
+    { host: CLEARTEXT_HOST, includeSubdomains: 'true', cleartext: 'true' },
+    { host: LOCAL_AD_CACHE_HOST, includeSubdomains: 'false', cleartext: 'true' },
+  ];
+
+  it("permits cleartext traffic for the http newspaper and Meta's local cache only", async () => {
     expect(pluginOptions('./plugins/with-cleartext-host')).toEqual({ host: CLEARTEXT_HOST });
-    expect(await cleartextHosts('main')).toEqual({
-      base: ['false'],
-      domains: [{ host: CLEARTEXT_HOST, includeSubdomains: 'false', cleartext: 'true' }],
-    });
+    expect(await cleartextHosts('main')).toEqual({ base: ['false'], domains: releaseCleartext });
   });
 
   it.each(['debug', 'debugOptimized'])(
-    'lets the %s build reach the Metro server and nothing else over http',
+    'lets the %s build reach the Metro server too, and nothing else over http',
     async (sourceSet) => {
       expect(await cleartextHosts(sourceSet)).toEqual({
         base: ['false'],
-        domains: [CLEARTEXT_HOST, ...DEV_SERVER_HOSTS].map((host) => ({
-          host,
-          includeSubdomains: 'false',
-          cleartext: 'true',
-        })),
+        domains: [
+          ...releaseCleartext,
+          ...DEV_SERVER_HOSTS.map((host) => ({
+            host,
+            includeSubdomains: 'false',
+            cleartext: 'true',
+          })),
+        ],
       });
     },
   );
@@ -326,6 +347,11 @@ describe('generated Android project', () => {
       'initialize',
     ],
     ['web-storage', 'com.brisande.kalvora.webstorage.WebStorageModule', 'deleteAllData'],
+    [
+      'connectivity-probe',
+      'com.brisande.kalvora.connectivity.ConnectivityProbeModule',
+      'hasConnection',
+    ],
   ])('autolinks the local module %s, under the name its JS face asks for', async (dir, cls, fn) => {
     const resolved = JSON.parse(
       await npx(project, [
@@ -354,10 +380,10 @@ describe('generated Android project', () => {
     expect(nativeName).toBeDefined();
     expect(/requireOptionalNativeModule<\w+>\('(\w+)'\)/.exec(face)?.[1]).toBe(nativeName);
     expect(kotlin).toMatch(new RegExp(`AsyncFunction(<\\w+>)?\\("${fn}"\\)`));
-    expect(face).toMatch(new RegExp(`native\\.${fn}\\(\\)`));
+    expect(face).toMatch(new RegExp(`native\\.${fn}\\(`));
   });
 
-  it('adds the Meta mediation adapter to the app module once', () => {
+  it('adds the Meta mediation adapter once, on the runtime classpath only', () => {
     const version = (pluginOptions('./plugins/with-audience-network')?.version ??
       DEFAULT_VERSION) as string;
     const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
@@ -365,8 +391,41 @@ describe('generated Android project', () => {
     expect(dependencies.match(/com\.google\.ads\.mediation:facebook:[^"']*/g)).toEqual([
       `com.google.ads.mediation:facebook:${version}`,
     ]);
+    // On the compile classpath the adapter would bring the ads SDK, whose Kotlin 2.3 metadata
+    // stops the app module's Kotlin 2.1 compile.
     expect(dependencies).toContain(
-      `    implementation("com.google.ads.mediation:facebook:${version}")\n`,
+      `    runtimeOnly("com.google.ads.mediation:facebook:${version}")\n`,
+    );
+    expect(version).toBe('6.22.0.0');
+  });
+
+  it('looks light whatever the phone\'s dark mode: expo-system-ui gets "light"', async () => {
+    const strings = await readXml(mainFile('res/values/strings.xml'), 'resources');
+    const style = children(strings, 'string').find(
+      (s) => s.$?.name === 'expo_system_ui_user_interface_style',
+    );
+    expect(style?._).toBe('light');
+    // The module that reads that resource at start and fixes the night mode to "no".
+    const resolved = JSON.parse(
+      await npx(project, [
+        'expo-modules-autolinking',
+        'resolve',
+        '--platform',
+        'android',
+        '--json',
+      ]),
+    ) as { modules: { packageName: string }[] };
+    expect(resolved.modules.map((m) => m.packageName)).toContain('expo-system-ui');
+  });
+
+  it('carries the versionCode of app.json', () => {
+    const appJson = JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as {
+      expo: { android: { versionCode: number } };
+    };
+    expect(Number.isInteger(appJson.expo.android.versionCode)).toBe(true);
+    const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+    expect(gradle).toMatch(
+      new RegExp(`^\\s*versionCode ${appJson.expo.android.versionCode}$`, 'm'),
     );
   });
 
@@ -398,11 +457,19 @@ describe('Meta adapter dependency', () => {
   it.each([
     ['a fresh build file', template, DEFAULT_VERSION],
     ['a second run', addAdapterDependency(template, DEFAULT_VERSION), DEFAULT_VERSION],
-    ['another version already there', addAdapterDependency(template, '6.19.0.0'), '6.21.0.1'],
+    ['another version already there', addAdapterDependency(template, '6.21.0.0'), '6.22.0.1'],
+    [
+      'an implementation line of an older build file',
+      template.replace(
+        'dependencies {\n',
+        'dependencies {\n    implementation("com.google.ads.mediation:facebook:6.21.0.0")\n',
+      ),
+      DEFAULT_VERSION,
+    ],
   ])('leaves one adapter line on %s', (_, contents, version) => {
     const result = addAdapterDependency(contents, version);
     expect(result.match(/com\.google\.ads\.mediation:facebook/g)).toHaveLength(1);
-    expect(result).toContain(`    implementation("com.google.ads.mediation:facebook:${version}")`);
+    expect(result).toContain(`    runtimeOnly("com.google.ads.mediation:facebook:${version}")`);
     expect(result).toContain('    implementation("com.facebook.react:react-android")');
   });
 

@@ -39,7 +39,7 @@ describe('AdsManager', () => {
     const plugins = appConfig.expo.plugins as unknown[];
     const ads = plugins.find(
       (p): p is [string, { androidAppId: string }] =>
-        Array.isArray(p) && p[0] === 'react-native-google-mobile-ads',
+        Array.isArray(p) && p[0] === './plugins/with-android-ads',
     );
     expect(ads![1].androidAppId).toMatch(new RegExp(`^${[...publishers][0]}~\\d{10}$`));
   });

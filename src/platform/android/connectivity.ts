@@ -1,21 +1,21 @@
-import TcpSocket from 'react-native-tcp-socket';
-
-import { probeConnection, type OpenSocket } from '../connectivity_probe';
+// Whether the internet can be reached: TCP connections to port 53 of six public DNS resolvers
+// (an IPv4 and an IPv6 address of each of three services), all tried at once by the app's own
+// native probe. Yes as soon as one connects; no once every attempt has failed or the time
+// limit has passed.
+import { probeConnection } from '../../../modules/connectivity-probe';
 import type { ConnectivityService } from '../types';
 
-/** A TCP connection attempt through react-native-tcp-socket. */
-export const openTcpSocket: OpenSocket = ({ host, port, timeoutMs }, events) => {
-  // The library's connect time limit is `connectTimeout`; a key named `timeout` is ignored.
-  const socket = TcpSocket.createConnection({ host, port, connectTimeout: timeoutMs }, () =>
-    events.connected(),
-  );
-  // The error event carries a string, not an Error.
-  socket.on('error', (error: unknown) => events.failed(String(error)));
-  // A socket closed before it connected has failed too (no-op once an answer was given).
-  socket.on('close', () => events.failed('closed'));
-  return { close: () => socket.destroy() };
-};
+export const resolverHosts: readonly string[] = [
+  '1.1.1.1',
+  '8.8.8.8',
+  '9.9.9.9',
+  '2606:4700:4700::1111',
+  '2001:4860:4860::8888',
+  '2620:fe::fe',
+];
+export const resolverPort = 53;
+export const probeTimeoutMs = 10_000;
 
-export function androidConnectivity(open: OpenSocket = openTcpSocket): ConnectivityService {
-  return { hasConnection: () => probeConnection(open) };
+export function androidConnectivity(probe = probeConnection): ConnectivityService {
+  return { hasConnection: () => probe([...resolverHosts], resolverPort, probeTimeoutMs) };
 }

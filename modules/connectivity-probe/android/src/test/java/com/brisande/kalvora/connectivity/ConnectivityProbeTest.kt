@@ -1,0 +1,373 @@
+package com.brisande.kalvora.connectivity
+
+import java.net.ConnectException
+import java.net.InetAddress
+import java.net.InetSocketAddress
+import java.net.ServerSocket
+import java.net.Socket
+import java.net.SocketException
+import java.net.SocketTimeoutException
+import java.util.concurrent.ConcurrentLinkedQueue
+import java.util.concurrent.CountDownLatch
+import java.util.concurrent.CyclicBarrier
+import java.util.concurrent.TimeUnit
+import java.util.concurrent.atomic.AtomicBoolean
+import java.util.concurrent.atomic.AtomicInteger
+import org.junit.After
+import org.junit.Assert.assertEquals
+import org.junit.Assert.assertFalse
+import org.junit.Assert.assertTrue
+import org.junit.Assert.fail
+import org.junit.Before
+import org.junit.Test
+
+// Every socket here is on 127.0.0.1. Where a race needs a server that listens, a port that refuses
+// and a port whose connects hang side by side, LoopbackConnector sends each target name to a
+// port of its own on 127.0.0.1 through the real SocketConnector.
+class ConnectivityProbeTest {
+  private val loopback: InetAddress = InetAddress.getByName("127.0.0.1")
+  private val uncaught = ConcurrentLinkedQueue<Throwable>()
+  private var previousHandler: Thread.UncaughtExceptionHandler? = null
+  private val closeAfter = mutableListOf<AutoCloseable>()
+
+  @Before
+  fun watchUncaughtExceptions() {
+    previousHandler = Thread.getDefaultUncaughtExceptionHandler()
+    Thread.setDefaultUncaughtExceptionHandler { _, error -> uncaught.add(error) }
+  }
+
+  @After
+  fun noThreadLeftNorException() {
+    try {
+      awaitProbeThreadsGone()
+      assertTrue("uncaught on a probe thread: ${uncaught.toList()}", uncaught.isEmpty())
+    } finally {
+      Thread.setDefaultUncaughtExceptionHandler(previousHandler)
+      for (resource in closeAfter) resource.close()
+    }
+  }
+
+  @Test
+  fun reachesAListeningServerAtOnceAndHangsUp() {
+    val server = ServerSocket(0, 50, loopback).also { closeAfter += it }
+    val answers = Answers()
+    val started = System.nanoTime()
+
+    ConnectivityProbe(listOf("127.0.0.1"), server.localPort, 10_000).start(answers)
+
+    assertEquals(true, answers.first(2_000))
+    val elapsed = answers.elapsedMs(started)
+    assertTrue("answered after $elapsed ms", elapsed < 1_000)
+    server.soTimeout = 2_000
+    server.accept().use { accepted ->
+      accepted.soTimeout = 2_000
+      assertEquals("the probe hangs up once connected", -1, accepted.getInputStream().read())
+    }
+    answers.assertOnlyOneAnswerFromTheProbe()
+  }
+
+  @Test
+  fun racesRealSocketsOnLoopback() {
+    val ports = mapOf(
+      "listening" to ServerSocket(0, 50, loopback).also { closeAfter += it }.localPort,
+      "refused" to refusedPort(),
+      "refused-2" to refusedPort(),
+      "refused-3" to refusedPort(),
+      "hanging" to cloggedPort()
+    )
+    class Case(
+      val targets: List<String>,
+      val limitMs: Long,
+      val answer: Boolean,
+      val within: LongRange
+    )
+
+    val cases = listOf(
+      Case(listOf("listening"), 10_000, true, 0L until 1_000),
+      Case(listOf("hanging", "refused", "listening", "hanging"), 10_000, true, 0L until 1_000),
+      Case(listOf("refused", "refused-2", "refused-3"), 10_000, false, 0L until 1_000),
+      Case(listOf("hanging", "refused", "hanging"), 300, false, 290L until 1_300),
+      Case(emptyList(), 10_000, false, 0L until 1_000)
+    )
+    for (case in cases) {
+      val name = "${case.targets} within ${case.limitMs} ms"
+      val connector = LoopbackConnector(ports)
+      val answers = Answers()
+      val started = System.nanoTime()
+
+      ConnectivityProbe(case.targets, 53, case.limitMs, connector).start(answers)
+
+      assertEquals(name, case.answer, answers.first(case.limitMs + 2_000))
+      val elapsed = answers.elapsedMs(started)
+      assertTrue("$name answered after $elapsed ms", elapsed in case.within)
+      awaitProbeThreadsGone()
+      answers.assertOnlyOneAnswerFromTheProbe()
+      assertEquals(name, case.targets.size, connector.attempts.size)
+      for (attempt in connector.attempts) {
+        assertTrue("$name left a socket open", attempt.closes.get() > 0)
+      }
+    }
+  }
+
+  @Test
+  fun decidesOnTheFirstConnectOrTheLastFailureOrTheLimit() {
+    class Case(
+      val name: String,
+      val answer: Boolean,
+      val within: LongRange,
+      vararg val plans: Plan,
+      val limitMs: Long = 5_000
+    )
+
+    val cases = listOf(
+      Case("a hanging attempt does not hold up a connect", true, 0L until 1_000,
+        hangs(), connects(0)),
+      Case("the first connect decides, the rest hanging", true, 150L until 1_150,
+        hangs(), connects(150), hangs()),
+      Case("early failures wait for a late connect", true, 200L until 1_200,
+        fails(0), fails(0), connects(200)),
+      Case("false only once the last attempt fails", false, 250L until 1_250,
+        fails(0), fails(0), fails(250)),
+      Case("a failure does not hold up a connect", true, 0L until 400,
+        fails(400), connects(0)),
+      Case("attempts that never answer end at the limit", false, 290L until 1_300,
+        hangs(), hangs(), hangs(), limitMs = 300),
+      Case("a late connect loses to the limit", false, 290L until 1_300,
+        connects(1_500), fails(0), limitMs = 300),
+      Case("an attempt that cannot open, nor close", true, 0L until 1_000,
+        Plan(Outcome.FAILS, openThrows = true), Plan(Outcome.CONNECTS, closeThrows = true))
+    )
+    for (case in cases) {
+      val connector = FakeConnector(case.plans.toList())
+      val answers = Answers()
+      val started = System.nanoTime()
+
+      ConnectivityProbe(connector.targets, 53, case.limitMs, connector).start(answers)
+      val startTookMs = (System.nanoTime() - started) / 1_000_000
+
+      assertTrue("${case.name}: start took $startTookMs ms", startTookMs < 100)
+      assertEquals(case.name, case.answer, answers.first(case.limitMs + 3_000))
+      val elapsed = answers.elapsedMs(started)
+      assertTrue("${case.name}: answered after $elapsed ms", elapsed in case.within)
+      awaitProbeThreadsGone()
+      answers.assertOnlyOneAnswerFromTheProbe()
+      connector.assertEveryAttemptClosed(case.name)
+    }
+  }
+
+  @Test
+  fun closingAttemptsStillConnectingIsSafe() {
+    // The handle ends real sockets in the middle of their connect, and gives no answer.
+    val connector = LoopbackConnector(mapOf("hanging" to cloggedPort()))
+    val answers = Answers()
+    val handle = ConnectivityProbe(listOf("hanging", "hanging", "hanging"), 53, 10_000, connector)
+      .start(answers)
+    assertTrue(connector.allConnecting(3, 2_000))
+    Thread.sleep(50)
+    val closing = System.nanoTime()
+    handle.close()
+    handle.close()
+    awaitProbeThreadsGone()
+    assertTrue("threads lingered", (System.nanoTime() - closing) / 1_000_000 < 1_000)
+    for (attempt in connector.attempts) assertTrue("a socket left open", attempt.closes.get() > 0)
+    assertTrue("closed runs give no answer", answers.values.isEmpty())
+
+    // The answer closes an attempt that is opened only afterwards, and that one never connects.
+    val late = CountDownLatch(1)
+    val fakes = FakeConnector(listOf(connects(0), Plan(Outcome.CONNECTS, openGate = late), hangs()))
+    val fakeAnswers = Answers()
+    ConnectivityProbe(fakes.targets, 53, 10_000, fakes).start(fakeAnswers)
+    assertEquals(true, fakeAnswers.first(2_000))
+    late.countDown()
+    awaitProbeThreadsGone()
+    fakeAnswers.assertOnlyOneAnswerFromTheProbe()
+    fakes.assertEveryAttemptClosed("opened after the answer")
+    val opened = fakes.attempts.single { it.plan.openGate != null }
+    assertFalse("connected after the answer", opened.connectStarted.get())
+
+    // A real socket closed before its connect: the connect then fails, it does not reach out.
+    val server = ServerSocket(0, 50, loopback).also { closeAfter += it }
+    val attempt = SocketConnector.open("127.0.0.1", server.localPort)
+    attempt.close()
+    try {
+      attempt.connect(1_000)
+      fail("a closed socket connected")
+    } catch (expected: SocketException) {
+      // Socket is closed.
+    }
+    attempt.close()
+  }
+
+  @Test
+  fun answersOnceWhenAttemptsConnectTogether() {
+    repeat(40) { round ->
+      val together = CyclicBarrier(8)
+      val connector = FakeConnector(List(8) { Plan(Outcome.CONNECTS, together = together) })
+      val answers = Answers()
+
+      ConnectivityProbe(connector.targets, 53, 5_000, connector).start(answers)
+
+      assertEquals("round $round", true, answers.first(2_000))
+      awaitProbeThreadsGone()
+      answers.assertOnlyOneAnswerFromTheProbe()
+      connector.assertEveryAttemptClosed("round $round")
+    }
+  }
+
+  /** A port on 127.0.0.1 with nothing listening: bound once, then let go. */
+  private fun refusedPort(): Int = ServerSocket(0, 50, loopback).use { it.localPort }
+
+  /**
+   * A port on 127.0.0.1 whose connects hang: a server that never accepts, its queue filled up.
+   * Linux drops the SYNs that a full queue cannot take, so later connects wait for their limit.
+   */
+  private fun cloggedPort(): Int {
+    val server = ServerSocket(0, 1, loopback).also { closeAfter += it }
+    repeat(16) {
+      val filler = Socket().also { closeAfter += it }
+      try {
+        filler.connect(InetSocketAddress(loopback, server.localPort), 200)
+      } catch (full: SocketTimeoutException) {
+        return server.localPort
+      }
+    }
+    throw AssertionError("the accept queue of 127.0.0.1:${server.localPort} did not fill up")
+  }
+
+  private fun awaitProbeThreadsGone() {
+    val deadline = System.nanoTime() + TimeUnit.SECONDS.toNanos(3)
+    for (thread in Thread.getAllStackTraces().keys) {
+      if (!thread.name.startsWith("connectivity-probe")) continue
+      thread.join(maxOf(1L, (deadline - System.nanoTime()) / 1_000_000))
+      assertFalse("${thread.name} still runs", thread.isAlive)
+    }
+  }
+}
+
+/** What a run answered, on which threads, and when first. */
+private class Answers : (Boolean) -> Unit {
+  val values = ConcurrentLinkedQueue<Boolean>()
+  val threads = ConcurrentLinkedQueue<String>()
+  private val firstAnswer = CountDownLatch(1)
+  @Volatile private var firstAt = 0L
+
+  override fun invoke(answer: Boolean) {
+    if (values.isEmpty()) firstAt = System.nanoTime()
+    values.add(answer)
+    threads.add(Thread.currentThread().name)
+    firstAnswer.countDown()
+  }
+
+  fun first(waitMs: Long): Boolean {
+    assertTrue("no answer within $waitMs ms", firstAnswer.await(waitMs, TimeUnit.MILLISECONDS))
+    return values.peek()
+  }
+
+  fun elapsedMs(since: Long): Long = (firstAt - since) / 1_000_000
+
+  /** To be called once the run's threads are gone, when no answer can follow. */
+  fun assertOnlyOneAnswerFromTheProbe() {
+    assertEquals("answers given", 1, values.size)
+    for (thread in threads) {
+      assertTrue("answered on $thread", thread.startsWith("connectivity-probe"))
+    }
+  }
+}
+
+private class LoopbackConnector(private val ports: Map<String, Int>) : ConnectivityProbe.Connector {
+  val attempts = ConcurrentLinkedQueue<Recorded>()
+
+  override fun open(host: String, port: Int): ConnectivityProbe.Attempt =
+    Recorded(SocketConnector.open("127.0.0.1", ports.getValue(host))).also { attempts.add(it) }
+
+  fun allConnecting(count: Int, waitMs: Long): Boolean {
+    val deadline = System.nanoTime() + TimeUnit.MILLISECONDS.toNanos(waitMs)
+    while (System.nanoTime() < deadline) {
+      if (attempts.size == count && attempts.all { it.connecting.get() }) return true
+      Thread.sleep(5)
+    }
+    return false
+  }
+
+  class Recorded(private val socket: ConnectivityProbe.Attempt) : ConnectivityProbe.Attempt {
+    val connecting = AtomicBoolean(false)
+    val closes = AtomicInteger()
+
+    override fun connect(timeoutMs: Int) {
+      connecting.set(true)
+      socket.connect(timeoutMs)
+    }
+
+    override fun close() {
+      closes.incrementAndGet()
+      socket.close()
+    }
+  }
+}
+
+private enum class Outcome { CONNECTS, FAILS, HANGS }
+
+/**
+ * How a stand-in attempt behaves: it connects or fails [afterMs] after its connect starts, or
+ * hangs until it is closed, whatever its time limit. A close always ends it with an exception.
+ */
+private class Plan(
+  val outcome: Outcome,
+  val afterMs: Long = 0,
+  val openGate: CountDownLatch? = null,
+  val together: CyclicBarrier? = null,
+  val openThrows: Boolean = false,
+  val closeThrows: Boolean = false
+)
+
+private fun connects(afterMs: Long) = Plan(Outcome.CONNECTS, afterMs)
+private fun fails(afterMs: Long) = Plan(Outcome.FAILS, afterMs)
+private fun hangs() = Plan(Outcome.HANGS)
+
+private class FakeConnector(private val plans: List<Plan>) : ConnectivityProbe.Connector {
+  val targets = plans.indices.map { "target-$it" }
+  val attempts = ConcurrentLinkedQueue<FakeAttempt>()
+
+  override fun open(host: String, port: Int): ConnectivityProbe.Attempt {
+    val plan = plans[targets.indexOf(host)]
+    plan.openGate?.await(5, TimeUnit.SECONDS)
+    if (plan.openThrows) throw IllegalStateException("no attempt for $host")
+    return FakeAttempt(plan).also { attempts.add(it) }
+  }
+
+  fun assertEveryAttemptClosed(name: String) {
+    assertEquals(name, plans.count { !it.openThrows }, attempts.size)
+    for (attempt in attempts) assertTrue("$name: an attempt left open", attempt.closes.get() > 0)
+  }
+}
+
+private class FakeAttempt(val plan: Plan) : ConnectivityProbe.Attempt {
+  val connectStarted = AtomicBoolean(false)
+  val closes = AtomicInteger()
+  private val closed = CountDownLatch(1)
+
+  override fun connect(timeoutMs: Int) {
+    connectStarted.set(true)
+    plan.together?.await(5, TimeUnit.SECONDS)
+    when (plan.outcome) {
+      Outcome.CONNECTS -> {
+        val closedFirst = closed.await(plan.afterMs, TimeUnit.MILLISECONDS)
+        if (closedFirst) throw SocketException("Socket closed")
+      }
+      Outcome.FAILS -> {
+        closed.await(plan.afterMs, TimeUnit.MILLISECONDS)
+        throw ConnectException("Connection refused")
+      }
+      Outcome.HANGS -> {
+        closed.await(30, TimeUnit.SECONDS)
+        throw SocketException("Socket closed")
+      }
+    }
+  }
+
+  override fun close() {
+    closes.incrementAndGet()
+    closed.countDown()
+    if (plan.closeThrows) throw IllegalStateException("cannot close")
+  }
+}

@@ -1,0 +1,97 @@
+#!/usr/bin/env bash
+# Runs the JVM unit tests of the local native modules (modules/*/android/src/test/java) on a bare
+# JVM: no Gradle, no Android SDK. Needs Debian's kotlin (kotlinc 1.3) and junit4 packages:
+#   apt-get install -y kotlin junit4
+#
+# What is compiled: every .kt file under modules/*/android/src/{main,test}/java that imports
+# nothing from android, androidx, expo, com.facebook or kotlinx. The Expo module classes import
+# those and are left out; the plain-Kotlin cores they call, and their tests, are compiled together.
+# A plain file must therefore also spell no such class by its full name (the compile would fail).
+#
+# kotlinc 1.3 on JDK 17: it runs, but its launcher passes -noverify, which JDK 17 warns about on
+# every start; -XX:-PrintWarnings keeps that quiet. -jvm-target 1.8 is the newest bytecode 1.3
+# emits (its default is 1.6); JDK 17 runs it. -nowarn keeps Kotlin's own warnings out.
+set -euo pipefail
+
+cd "$(dirname "$0")/.."
+
+missing() {
+  echo "jvm-test: $1 is missing; install it with: apt-get install -y kotlin junit4" >&2
+  exit 1
+}
+
+command -v kotlinc >/dev/null 2>&1 || missing kotlinc
+command -v java >/dev/null 2>&1 || missing java
+junit=/usr/share/java/junit4.jar
+[[ -f $junit ]] || missing "$junit"
+# Debian's junit4 needs the Hamcrest classes (libhamcrest-java, installed along with it) beside it.
+hamcrest=""
+for jar in /usr/share/java/{hamcrest-core,hamcrest,hamcrest-all}.jar; do
+  if [[ -f $jar ]]; then
+    hamcrest=$jar
+    break
+  fi
+done
+[[ -n $hamcrest ]] || missing "hamcrest (a dependency of junit4)"
+
+native_import='^[[:space:]]*import[[:space:]]+(android|androidx|expo|com\.facebook|kotlinx)\.'
+sources=()
+skipped=()
+while IFS= read -r -d '' file; do
+  if grep -Eq "$native_import" "$file"; then
+    skipped+=("$file")
+  else
+    sources+=("$file")
+  fi
+done < <(find modules -path '*/android/src/main/java/*' -name '*.kt' -print0 \
+  -o -path '*/android/src/test/java/*' -name '*.kt' -print0 | sort -z)
+
+tests=()
+for file in "${sources[@]}"; do
+  if [[ $file == */android/src/test/java/* ]]; then tests+=("$file"); fi
+done
+if ((${#tests[@]} == 0)); then
+  echo "jvm-test: no plain-Kotlin test file under modules/*/android/src/test/java" >&2
+  exit 1
+fi
+for file in "${skipped[@]}"; do
+  if [[ $file == */android/src/test/java/* ]]; then
+    echo "jvm-test: left out (imports Android or Expo): $file" >&2
+  fi
+done
+
+# The standard library that kotlinc compiles against, from its own lib folder.
+stdlib="$(dirname "$(readlink -f "$(command -v kotlinc)")")/../lib/kotlin-stdlib.jar"
+[[ -f $stdlib ]] || missing "kotlin-stdlib.jar (beside kotlinc)"
+
+work=$(mktemp -d)
+trap 'rm -rf "$work"' EXIT
+
+JAVA_OPTS="${JAVA_OPTS:-"-Xmx512M -Xms32M"} -XX:-PrintWarnings" \
+  kotlinc -jvm-target 1.8 -nowarn -cp "$junit" -d "$work/classes" "${sources[@]}"
+
+# The test classes: the compiled top-level classes named *Test.
+classes=()
+while IFS= read -r entry; do
+  entry=${entry%.class}
+  classes+=("${entry//\//.}")
+done < <(cd "$work/classes" && find . -name '*Test.class' ! -name '*$*' | sed 's|^\./||' | sort)
+if ((${#classes[@]} == 0)); then
+  echo "jvm-test: no *Test class was compiled from ${tests[*]}" >&2
+  exit 1
+fi
+
+status=0
+java -cp "$work/classes:$stdlib:$junit:$hamcrest" org.junit.runner.JUnitCore "${classes[@]}" \
+  | tee "$work/junit.log" || status=$?
+
+# JUnitCore's closing lines: "OK (N tests)", or "Tests run: N,  Failures: M" after a list of
+# "K) test(Class)" entries. A test that fails in its body and again in its @After is listed twice,
+# so the failed tests are counted by name.
+run=$(sed -n -e 's/^OK (\([0-9]*\) tests\{0,1\})$/\1/p' -e 's/^Tests run: \([0-9]*\),.*$/\1/p' \
+  "$work/junit.log")
+failed=$({ grep -E '^[0-9]+\) ' "$work/junit.log" || true; } | sed 's/^[0-9]*) //' | sort -u | wc -l)
+run=${run:-0}
+if ((status == 0 && failed > 0)); then status=1; fi
+echo "jvm-test: $((run - failed)) passed, $failed failed"
+exit "$status"
