@@ -138,3 +138,26 @@ test('offline: the dialog comes over the reader, and a tap outside only closes i
   assert.equal(await page.locator('iframe').count(), 1);
   assert.deepEqual(errors, []);
 });
+
+test('changes inside a page are no page starts: a fragment link, pushState, replaceState', async () => {
+  app = await openWithSite();
+  const { page, logs, baseUrl } = app;
+  const article = `${baseUrl}/__site/reader_article.html`;
+  await page.getByRole('button', { name: newspaper }).click();
+  const frame = page.frameLocator('iframe');
+  await frame.locator('#to-article').click();
+  await waitForLog(logs, `page Started : ${article}`);
+  await frame.locator('#to-comments').waitFor();
+  const starts = () => logs.filter((l) => l.startsWith('page Started : '));
+  const before = starts().length;
+
+  await frame.locator('#to-comments').click();
+  await frame.locator('#next-page').click();
+  // An address that names the video site, reached without a load: the page stays.
+  await frame.locator('#video-state').click();
+  await page.waitForTimeout(500);
+  assert.deepEqual(starts().slice(before), []);
+  await frame.locator('h1', { hasText: 'Article' }).waitFor();
+  const address = await frame.locator('html').evaluate(() => location.href);
+  assert.equal(address, `${article}?from=youtube.com`);
+});

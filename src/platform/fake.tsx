@@ -52,6 +52,9 @@ export class FakeAppOpenAd implements AppOpenAd {
  */
 export class FakeWebView {
   history: string[] = [];
+  /** The document of each history entry: same-document changes share their page's. */
+  private documents: number[] = [];
+  private documentCount = 0;
   index = -1;
   mounted = true;
   readonly controller: WebViewController;
@@ -73,8 +76,10 @@ export class FakeWebView {
       goBack: () => {
         const p = done('goBack', undefined);
         if (this.index > 0) {
+          const from = this.documents[this.index];
           this.index -= 1;
-          this.load(this.history[this.index]!);
+          // Back within one document is a same-document change: no page starts.
+          if (this.documents[this.index] !== from) this.load(this.history[this.index]!);
         }
         return p;
       },
@@ -96,8 +101,9 @@ export class FakeWebView {
     return this.index >= 0 ? this.history[this.index]! : null;
   }
 
-  /** The page starts and finishes loading at once. */
+  /** The document of the entry shown starts and finishes loading at once. */
   load(url: string) {
+    this.documents[this.index] = ++this.documentCount;
     this.props.onPageStarted?.(url);
     this.props.onPageFinished?.(url);
   }
@@ -105,6 +111,7 @@ export class FakeWebView {
   /** The first load of the initial address, as the component does after it was created. */
   loadInitial(options: { finish?: boolean } = {}) {
     this.history = [this.props.initialUrl];
+    this.documents = [++this.documentCount];
     this.index = 0;
     this.props.onPageStarted?.(this.props.initialUrl);
     if (options.finish !== false) this.props.onPageFinished?.(this.props.initialUrl);
@@ -122,17 +129,36 @@ export class FakeWebView {
   ): NavigationDecision {
     const decision = this.props.onNavigationRequest?.({ url, isMainFrame }) ?? 'navigate';
     if (decision === 'navigate' && isMainFrame) {
-      this.history = this.history.slice(0, this.index + 1).concat(url);
-      this.index += 1;
+      this.push(url, ++this.documentCount);
       this.props.onPageStarted?.(url);
       if (options.finish !== false) this.props.onPageFinished?.(url);
     }
     return decision;
   }
 
+  /**
+   * A same-document change of the page shown, as a phone's web view reports it: never a page
+   * start, and the navigation rule is not asked. A fragment link adds a history entry and
+   * finishes again (Android's WebView does so); history.pushState adds an entry and
+   * replaceState replaces the one shown, and neither is reported at all.
+   */
+  changeInPage(url: string, kind: 'fragment' | 'pushState' | 'replaceState') {
+    if (this.index < 0) throw new Error('no page to change');
+    const document = this.documents[this.index]!;
+    if (kind === 'replaceState') this.history[this.index] = url;
+    else this.push(url, document);
+    if (kind === 'fragment') this.props.onPageFinished?.(url);
+  }
+
   /** The page that is loading finishes. */
   finishLoading() {
     if (this.url !== null) this.props.onPageFinished?.(this.url);
+  }
+
+  private push(url: string, document: number) {
+    this.history = this.history.slice(0, this.index + 1).concat(url);
+    this.documents = this.documents.slice(0, this.index + 1).concat(document);
+    this.index += 1;
   }
 }
 

@@ -98,7 +98,12 @@ export type WebViewProps = {
   /** Decides every navigation the page makes; without it all are allowed. */
   onNavigationRequest?: (request: NavigationRequest) => NavigationDecision;
   onWebViewCreated?: (controller: WebViewController) => void;
+  /**
+   * A new document starts loading in the main frame, the first page included; never a
+   * same-document change (a fragment link, history.pushState or replaceState).
+   */
   onPageStarted?: (url: string) => void;
+  /** The page shown has finished loading (a fragment link may finish again, with no start). */
   onPageFinished?: (url: string) => void;
 };
 

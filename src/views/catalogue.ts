@@ -32,9 +32,9 @@ const arabicRows = [
   ['اليوم 24 ', 'https://alyaoum24.com/', 'assets/images/yawm24.png'],
   ['موقع 360', 'https://ar.le360.ma/', 'assets/images/Le360ar.png'],
   marker('index 9'),
-  ['أنا الخبر', 'https://www.analkhabar.ma/', 'assets/images/analkhabar.png'],
+  ['أنا الخبر', 'https://analkhabar.com/', 'assets/images/analkhabar.png'],
   ['كود ', 'https://www.goud.ma/', 'assets/images/goud.png'],
-  ['زنقة 20', 'https://www.rue20.com/', 'assets/images/zanka.png'],
+  ['زنقة 20', 'https://rue20.com/', 'assets/images/zanka.png'],
   ['هبة بريس ', 'https://ar.hibapress.com/', 'assets/images/hibapress.jpg'],
   ['هوية بريس', 'http://howiyapress.com/', 'assets/images/howiya.png'],
   ['Le 12 ', 'https://le12.ma/', 'assets/images/le12.jpg'],
@@ -42,7 +42,7 @@ const arabicRows = [
   marker('index 17'),
   ['المغرب الآن', 'https://www.marocalan.com/', 'assets/images/marocalan.jpg'],
   ['أنفاس بريس', 'https://anfaspress.com/', 'assets/images/anfass.png'],
-  ['بلبريس', 'https://belpresse.com/', 'assets/images/belpresse.jpg'],
+  ['بلبريس', 'https://www.belpresse.com/', 'assets/images/belpresse.jpg'],
   ['المنتخب ', 'https://www.almountakhab.com/', 'assets/images/almontakhab.jpg'],
 ] as const satisfies readonly Row[];
 

@@ -257,6 +257,63 @@ describe('the navigation rule', () => {
   });
 });
 
+describe('same-document changes of the page shown', () => {
+  const timersAfter = (change: () => void) => {
+    const before = jest.getTimerCount();
+    act(change);
+    return jest.getTimerCount() - before;
+  };
+
+  it.each(['fragment', 'pushState', 'replaceState'] as const)(
+    'a %s change writes no line and starts no timer; a load still does both',
+    (kind) => {
+      const { fake, view } = openReader();
+      act(() => view.loadInitial());
+      const lines = fake.logLines().length;
+      expect(timersAfter(() => view.changeInPage(`${home}page/2#top`, kind))).toBe(0);
+      expect(fake.logLines()).toHaveLength(lines);
+
+      expect(timersAfter(() => view.followLink(`${home}article`))).toBe(1);
+      expect(fake.logLines().slice(lines)).toEqual([`page Started : ${home}article`]);
+    },
+  );
+
+  it('one to an address holding the YouTube domain neither stops the page nor goes back', async () => {
+    const { fake, view } = openReader();
+    act(() => view.loadInitial());
+    elapse(1000);
+    const before = fake.requests.length;
+    act(() => view.changeInPage(`${home}video?from=youtube.com`, 'pushState'));
+    await flush();
+    expect(since(fake, before)).toEqual([]);
+    expect(view.url).toBe(`${home}video?from=youtube.com`);
+    expect(readerShown()).toBe(true);
+  });
+
+  it('the address shared is the one the page moved to', async () => {
+    const { fake, view } = openReader();
+    act(() => view.loadInitial());
+    act(() => view.changeInPage(`${home}page/3`, 'pushState'));
+    choose('Partager');
+    await flush();
+    expect(fake.last('share').args).toEqual([`${home}page/3`]);
+  });
+
+  it('the back key walks back through them without a page start', async () => {
+    const { fake, view } = openReader();
+    act(() => view.loadInitial());
+    act(() => view.changeInPage(`${home}#comments`, 'fragment'));
+    const lines = fake.logLines().length;
+    pressBack(fake);
+    await flush();
+    expect(view.url).toBe(home);
+    expect(fake.logLines()).toHaveLength(lines);
+    pressBack(fake);
+    await flush();
+    expect(readerShown()).toBe(false);
+  });
+});
+
 describe('the back key', () => {
   it('goes back through two followed links, then leaves on the third press', async () => {
     const { fake, view } = openReader();
@@ -475,20 +532,65 @@ describe('the connectivity gate', () => {
     expect(since(fake, before)).toEqual([]);
   });
 
-  it('waits while a page covers the reader, and comes over the reader once it shows again', async () => {
-    const { fake } = openReader();
-    nativeDrawer.userOpened();
-    fireEvent.press(nativeDrawer.within().getByText('Privacy Policy'));
-    nativeDrawer.settle();
-    expect(screen.getByText('Brisande')).toBeTruthy();
+  describe('while the privacy page covers the reader', () => {
+    // The dialog is a Modal: on Android a window of its own above every screen, so the covered
+    // reader's hiding from TalkBack does not reach it. The test renderer keeps it inside the
+    // reader's tree, so it is looked up inside the visible Modal, hidden ancestors included.
+    const hidden = { includeHiddenElements: true };
+    function dialog() {
+      const shown = screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible);
+      return shown.length === 1 ? within(shown[0]!) : null;
+    }
+    const dialogShown = () => dialog()?.queryByText(noConnectionTitle, hidden) != null;
 
-    await answerConnection(fake, false);
-    expect(screen.queryByText(noConnectionTitle)).toBeNull();
-    pressBack(fake);
-    await flush();
-    expect(screen.queryByText('Brisande')).toBeNull();
-    expect(readerShown()).toBe(true);
-    expect(screen.getByText(noConnectionTitle)).toBeTruthy();
+    async function offlineOverPrivacyPage() {
+      const { fake, view } = openReader();
+      act(() => view.loadInitial());
+      nativeDrawer.userOpened();
+      fireEvent.press(nativeDrawer.within().getByText('Privacy Policy'));
+      nativeDrawer.settle();
+      expect(screen.getByText('Brisande')).toBeTruthy();
+      await answerConnection(fake, false);
+      return { fake, view };
+    }
+
+    it('shows the dialog when the answer arrives, over the page on top', async () => {
+      await offlineOverPrivacyPage();
+      expect(dialogShown()).toBe(true);
+      expect(dialog()!.getByText('Activer le wifi ou les données mobile !', hidden)).toBeTruthy();
+      expect(screen.getByText('Brisande')).toBeTruthy();
+    });
+
+    it('closes the app on "Sortir"', async () => {
+      const { fake } = await offlineOverPrivacyPage();
+      fireEvent.press(dialog()!.getByText('Sortir', hidden));
+      expect(fake.named('exitApp')).toHaveLength(1);
+    });
+
+    it('closes the dialog alone on the back key: the privacy page stays, the reader under it', async () => {
+      const { fake, view } = await offlineOverPrivacyPage();
+      expect(dialogShown()).toBe(true);
+      expect(pressBack(fake)).toBe('handled');
+      await flush();
+      expect(dialogShown()).toBe(false);
+      expect(screen.getByText('Brisande')).toBeTruthy();
+      // The next press leaves the privacy page for the reader, with its page as it was.
+      pressBack(fake);
+      await flush();
+      expect(screen.queryByText('Brisande')).toBeNull();
+      expect(readerShown()).toBe(true);
+      expect(view.mounted).toBe(true);
+      expect(view.url).toBe(home);
+      expect(dialogShown()).toBe(false);
+    });
+
+    it('closes the dialog alone on a tap outside it', async () => {
+      await offlineOverPrivacyPage();
+      expect(dialogShown()).toBe(true);
+      fireEvent.press(dialog()!.getByTestId('dialog-barrier', hidden));
+      expect(dialogShown()).toBe(false);
+      expect(screen.getByText('Brisande')).toBeTruthy();
+    });
   });
 
   it('closes the whole app on "Sortir"', async () => {

@@ -1,5 +1,5 @@
 import { Header } from '@react-navigation/elements';
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -198,8 +198,6 @@ export function PageHome({
   );
   const drawer = useRef<DrawerHostHandle>(null);
   const insets = useSafeAreaInsets();
-  // A page pushed over the reader (the privacy policy) covers its dialog too, until it is left.
-  const focused = useIsFocused();
   const { WebView } = platform;
   const { url } = route.params;
 
@@ -242,7 +240,8 @@ export function PageHome({
           ) : null}
         </View>
         <MessageDialog
-          visible={state.offlineDialogShown && focused}
+          // A dialog of the app: it comes over whatever is on top, the privacy page included.
+          visible={state.offlineDialogShown}
           title="Pas de connection internet !"
           content="Activer le wifi ou les données mobile !"
           actionLabel="Sortir"

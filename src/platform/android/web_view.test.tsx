@@ -91,6 +91,29 @@ function nativeEvent(url: string, extra: Record<string, unknown> = {}) {
   };
 }
 
+/**
+ * What a phone's WebView sends, through the patched RNCWebViewClient, for each kind of
+ * navigation of the main frame (Chromium's AwWebContentsObserver: onPageStarted only for a new
+ * document, doUpdateVisitedHistory for every commit, onPageFinished also after a fragment).
+ */
+const phone = {
+  /** A new document: onPageStarted, then doUpdateVisitedHistory, then onPageFinished. */
+  load(url: string, extra: Record<string, unknown> = {}, options: { finish?: boolean } = {}) {
+    fireEvent(host(), 'loadingStart', nativeEvent(url, { ...extra, isPageStart: true }));
+    fireEvent(host(), 'loadingStart', nativeEvent(url, { ...extra, isPageStart: false }));
+    if (options.finish !== false) fireEvent(host(), 'loadingFinish', nativeEvent(url, extra));
+  },
+  /** A fragment link: doUpdateVisitedHistory and onPageFinished, no onPageStarted. */
+  fragment(url: string, extra: Record<string, unknown> = {}) {
+    fireEvent(host(), 'loadingStart', nativeEvent(url, { ...extra, isPageStart: false }));
+    fireEvent(host(), 'loadingFinish', nativeEvent(url, extra));
+  },
+  /** history.pushState or replaceState: doUpdateVisitedHistory alone. */
+  historyChange(url: string, extra: Record<string, unknown> = {}) {
+    fireEvent(host(), 'loadingStart', nativeEvent(url, { ...extra, isPageStart: false }));
+  },
+};
+
 describe('the Android web view', () => {
   it('hands the reader’s settings to the native view', () => {
     renderView();
@@ -135,9 +158,39 @@ describe('the Android web view', () => {
     view.rerender(<AndroidWebView {...props} />);
     expect(props.onWebViewCreated).toHaveBeenCalledTimes(1);
 
-    fireEvent(host(), 'loadingStart', nativeEvent(home));
-    fireEvent(host(), 'loadingFinish', nativeEvent(home));
+    phone.load(home);
     expect(events).toEqual([`started ${home}`, `finished ${home}`]);
+  });
+
+  it('starts a page for each new document only, not for same-document changes', () => {
+    const { events } = renderView();
+    phone.load(home);
+    phone.fragment(`${home}#comments`, { canGoBack: true });
+    phone.historyChange(`${home}page/2`, { canGoBack: true });
+    phone.historyChange(`${home}page/2?sort=new`, { canGoBack: true });
+    phone.load(`${home}article`, { canGoBack: true });
+    expect(events).toEqual([
+      `started ${home}`,
+      `finished ${home}`,
+      // A fragment link finishes again (WebView's old behaviour), with no start.
+      `finished ${home}#comments`,
+      `started ${home}article`,
+      `finished ${home}article`,
+    ]);
+  });
+
+  it('keeps the address of a same-document change for the controller', async () => {
+    const { controller } = renderView();
+    phone.load(home);
+    phone.historyChange(`${home}page/3`, { canGoBack: true });
+    await expect(controller().currentUrl()).resolves.toBe(`${home}page/3`);
+    await expect(controller().canGoBack()).resolves.toBe(true);
+  });
+
+  it('takes an unmarked load-start event (the library unpatched) for a page start', () => {
+    const { events } = renderView();
+    fireEvent(host(), 'loadingStart', nativeEvent(home));
+    expect(events).toEqual([`started ${home}`]);
   });
 
   it('keeps the web view’s own error page, with no overlay, and still reports the finish', () => {
@@ -151,9 +204,8 @@ describe('the Android web view', () => {
       },
       isDefaultPrevented: () => prevented,
     };
-    fireEvent(host(), 'loadingStart', nativeEvent(home));
     // The native side sends the finish first, then the error.
-    fireEvent(host(), 'loadingFinish', nativeEvent(home));
+    phone.load(home);
     fireEvent(host(), 'loadingError', errorEvent);
     expect(events).toEqual([`started ${home}`, `finished ${home}`]);
     expect(screen.queryByText('Error loading page')).toBeNull();
@@ -177,14 +229,23 @@ describe('the Android web view', () => {
     openURL.mockRestore();
   });
 
-  it('undoes a navigation to a kept-out address that slipped past the rule', () => {
+  it('undoes a load of a kept-out address that slipped past the rule', () => {
     const { events } = renderView();
-    fireEvent(host(), 'loadingStart', nativeEvent(home));
+    phone.load(home);
     const youtube = 'https://www.youtube.com/watch?v=abc';
-    fireEvent(host(), 'loadingStart', nativeEvent(youtube, { canGoBack: true }));
-    fireEvent(host(), 'loadingFinish', nativeEvent(youtube, { canGoBack: true }));
+    phone.load(youtube, { canGoBack: true });
     expect(order).toEqual(['stopLoading', 'goBack']);
-    expect(events).toEqual([`started ${home}`]);
+    expect(events).toEqual([`started ${home}`, `finished ${home}`]);
+  });
+
+  it('leaves a same-document change to an address holding the kept-out domain alone', () => {
+    const { events } = renderView();
+    phone.load(home);
+    phone.historyChange(`${home}video?from=youtube.com`, { canGoBack: true });
+    phone.fragment(`${home}#youtube.com`, { canGoBack: true });
+    // Neither stopped nor sent back: the page the reader shows stays where it is.
+    expect(order).toEqual([]);
+    expect(events).toEqual([`started ${home}`, `finished ${home}`]);
   });
 
   it('answers the controller’s requests from the navigation state and through commands', async () => {
@@ -193,7 +254,7 @@ describe('the Android web view', () => {
     await expect(c.currentUrl()).resolves.toBeNull();
     await expect(c.canGoBack()).resolves.toBe(false);
 
-    fireEvent(host(), 'loadingStart', nativeEvent(`${home}one`, { canGoBack: true }));
+    phone.load(`${home}one`, { canGoBack: true }, { finish: false });
     await expect(c.currentUrl()).resolves.toBe(`${home}one`);
     await expect(c.canGoBack()).resolves.toBe(true);
 
@@ -213,5 +274,35 @@ describe('the Android web view', () => {
     const { controller } = renderView();
     await act(() => controller().clearCache());
     expect(order).toEqual(['clearCache true', 'deleteAllWebStorage', 'reload']);
+  });
+});
+
+describe('the patched react-native-webview', () => {
+  // The Android build compiles the library from node_modules: `npm ci` applies the patch
+  // (postinstall: patch-package). Without it every navigation would look like a page start.
+  const client = () =>
+    jest
+      .requireActual<typeof import('fs')>('fs')
+      .readFileSync(
+        require.resolve(
+          'react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+        ),
+        'utf8',
+      );
+
+  function body(source: string, method: string): string {
+    const start = source.indexOf(`public void ${method}`);
+    expect(start).toBeGreaterThan(0);
+    const next = source.indexOf('@Override', start);
+    return source.slice(start, next);
+  }
+
+  it.each([
+    ['onPageStarted', true],
+    ['doUpdateVisitedHistory', false],
+  ])('marks the load-start event of %s with isPageStart %p', (method, mark) => {
+    const code = body(client(), method);
+    expect(code).toContain(`event.putBoolean("isPageStart", ${mark});`);
+    expect(code).toContain('new TopLoadingStartEvent(');
   });
 });

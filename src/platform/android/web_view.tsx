@@ -11,6 +11,14 @@ import type { WebViewController, WebViewProps } from '../types';
 const everyOrigin = ['*'];
 const noOverlay = () => <></>;
 
+/**
+ * Whether a load-start event of the native view is the start of a new document. An event
+ * without the mark (the library unpatched) counts as one, as the library meant it.
+ */
+function isPageStart(event: WebViewNavigation): boolean {
+  return (event as WebViewNavigation & { isPageStart?: boolean }).isPageStart !== false;
+}
+
 function isAllowed(props: WebViewProps, url: string, isMainFrame: boolean) {
   return (props.onNavigationRequest?.({ url, isMainFrame }) ?? 'navigate') === 'navigate';
 }
@@ -87,10 +95,16 @@ export function AndroidWebView(props: WebViewProps) {
       }
       onNavigationStateChange={track}
       onLoadStart={({ nativeEvent }) => {
+        // Two native callbacks send this event (see patches/react-native-webview+*.patch):
+        // onPageStarted, once for each new document of the main frame (isPageStart true), and
+        // doUpdateVisitedHistory, for every navigation that commits, same-document changes
+        // (a fragment, history.pushState or replaceState) included (isPageStart false). Only the
+        // first kind is a page start; the second only moves the address, which `track` keeps.
+        if (!isPageStart(nativeEvent)) return;
         const { url } = nativeEvent;
         if (!allows(url, true)) {
-          // The rule did not get its say on this navigation (the initial load's first request,
-          // or an answer that came after the native side stopped waiting for it): undo it.
+          // The rule did not get its say on this load (the initial load's first request, or an
+          // answer that came after the native side stopped waiting for it): undo it.
           ref.current?.stopLoading();
           if (nativeEvent.canGoBack) ref.current?.goBack();
           return;
