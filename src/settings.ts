@@ -24,7 +24,7 @@ export const youtubeDomain = 'youtube.com';
 
 /**
  * MAKER: the ads service's publisher number and unit numbers. The app id in app.json
- * (react-native-google-mobile-ads plugin, androidAppId) must carry the same publisher number.
+ * (./plugins/with-android-ads, androidAppId) must carry the same publisher number.
  */
 export const adPublisherNumber = '1234567890123456';
 

@@ -1,11 +1,22 @@
 // Drives the whole app on the fake platform with random events, as a restless user and a
 // capricious phone would, and checks what must always hold.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { UIManager } from 'react-native';
 
 import { bootstrap } from '@/main';
 import { FakePlatform, missingPlugin, type FakeBanner, type Recorded } from '@/platform/fake';
 import { PlatformException, type AdapterStatus } from '@/platform/types';
+import { adPublisherNumber, adUnitNumbers, privacyPolicyUrl } from '@/settings';
+import { arabicCatalogue, frenchCatalogue } from '@/views/catalogue';
 import { screenStateChecks } from '@/widgets/screen_state';
+import {
+  differences,
+  predict,
+  type ModelEvent,
+  type Route,
+  type Snapshot,
+  type TapTarget,
+} from './model';
 import { Random } from './random';
 
 type Node = ReturnType<typeof screen.getByText>;
@@ -65,18 +76,41 @@ const statuses: AdapterStatus[] = [
 /** A violation of something that must always hold. */
 export class Violation extends Error {}
 
+const newspaperNames = new Set(
+  [...arabicCatalogue.names, ...frenchCatalogue.names].filter((n) => !n.startsWith('index')),
+);
+const tabLabels = ['الجرائد العربية ', 'Journaux Français'];
+const frenchFirstBanner = `ca-app-pub-${adPublisherNumber}/${adUnitNumbers.bannerAdUnitId4}`;
+
+/** The error the consent bridge raises for a reply of the wrong type, and no other. */
+const wrongTypeReply =
+  /^TypeError: gdpr\.(activate|getConsentStatus) replied .* \((string|number)\), expected a (boolean|text) or null$/;
+
+export type RunOptions = {
+  /**
+   * Keep one app alive through the whole run: events that would close it (the back key on
+   * the root, "Sortir") are held back, so that long-lived state meets many events.
+   */
+  keepOpen?: boolean;
+};
+
 /** One run of the app: events go in, checks run after each. */
 export class AppUnderTest {
   readonly fake = new FakePlatform();
   private readonly injected = new Set<unknown>();
   private wrongTypesSent = 0;
+  private wrongTypeErrors = 0;
+  /** Requests up to here have been looked at (reported errors, share texts). */
+  private errorsChecked = 0;
   private readonly spinnerHidden = new Set<number>();
   /** Reader (by its web view's index) that was told there is no connection. */
   private readonly offlineReaders = new Set<number>();
   closed = false;
   private webDone = '';
+  /** What the event under way must do, as the model has it. */
+  private modelEvent: ModelEvent = { kind: 'other' };
 
-  constructor() {
+  constructor(private readonly options: RunOptions = {}) {
     screenStateChecks.problems.length = 0;
     render(bootstrap(this.fake.platform));
   }
@@ -87,8 +121,40 @@ export class AppUnderTest {
 
   // ---- what is on screen
 
+  /** What one walk through the tree found; dropped whenever the tree may have changed. */
+  private walked: {
+    screens: Node[];
+    modals: Node[];
+    tabs: Node[];
+    drawerContents: Node[];
+  } | null = null;
+
+  /** Walks the rendered tree once for everything the checks and the model look at. */
+  private walk() {
+    if (this.walked) return this.walked;
+    const found = { screens: [] as Node[], modals: [] as Node[], tabs: [] as Node[] };
+    const drawerContents: Node[] = [];
+    const stack: Node[] = [screen.UNSAFE_root];
+    while (stack.length > 0) {
+      const n = stack.pop()!;
+      if (n.type === 'RNSScreen') found.screens.push(n);
+      else if (n.type === 'Modal') found.modals.push(n);
+      else if (n.type === 'View') {
+        if (n.props.accessibilityRole === 'tab') found.tabs.push(n);
+        else if (n.props.testID === 'side-drawer') drawerContents.push(n);
+      }
+      // In document order: children pushed last first.
+      for (let i = n.children.length - 1; i >= 0; i--) {
+        const child = n.children[i];
+        if (typeof child !== 'string') stack.push(child as Node);
+      }
+    }
+    this.walked = { ...found, drawerContents };
+    return this.walked;
+  }
+
   private screens(): Node[] {
-    return screen.UNSAFE_root.findAll((n: Node) => n.type === 'RNSScreen');
+    return this.walk().screens;
   }
 
   private routeName(s: Node): string | undefined {
@@ -101,25 +167,128 @@ export class AppUnderTest {
     return all[all.length - 1];
   }
 
-  /** What a finger can reach: the top modal of the top screen, or the top screen. */
+  /** The dialogs and menus up (the test renderer has a Modal only while it is visible). */
+  private modals(): Node[] {
+    return this.walk().modals;
+  }
+
+  /** Whether `node` lies inside `ancestor`. */
+  private static inside(node: Node, ancestor: Node): boolean {
+    for (let n: Node | null = node; n; n = n.parent) if (n === ancestor) return true;
+    return false;
+  }
+
+  /** The open drawer's content on the screen on top, if its drawer is open. */
+  private openDrawerContent(): Node | undefined {
+    const top = this.topScreen();
+    if (!top) return undefined;
+    return this.walk().drawerContents.find(
+      (n) => n.props.importantForAccessibility === 'auto' && AppUnderTest.inside(n, top),
+    );
+  }
+
+  /**
+   * What a finger can reach: the last dialog or menu up, wherever it was opened (a dialog of
+   * the reader comes over the privacy page too), or the top screen.
+   */
   private scope(): Node | undefined {
     const top = this.topScreen();
     if (!top) return undefined;
-    const modals = top.findAll((n: Node) => n.type === 'Modal');
+    const modals = this.modals();
     if (modals.length > 0) return modals[modals.length - 1];
     // An open drawer covers its screen: a tap beside it lands on the scrim (a swipe, here).
-    const openDrawer = top.findAll(
-      (n: Node) =>
-        n.type === 'View' &&
-        n.props.testID === 'side-drawer' &&
-        n.props.importantForAccessibility === 'auto',
-    );
-    return openDrawer[0] ?? top;
+    return this.openDrawerContent() ?? top;
+  }
+
+  private drawerOpen(): boolean {
+    return this.openDrawerContent() !== undefined;
+  }
+
+  private shownTab(): number {
+    return this.walk().tabs.findIndex((t: Node) => t.props.accessibilityState?.selected === true);
+  }
+
+  /** The app as the model sees it. */
+  snapshot(): Snapshot {
+    const { fake } = this;
+    const readerView = this.readerWebView();
+    return {
+      stack: this.screens().map((s) => this.routeName(s) as Route),
+      tab: this.shownTab(),
+      modalOpen: this.modals().length > 0,
+      drawerOpen: this.drawerOpen(),
+      readerCanGoBack: (readerView?.index ?? 0) > 0,
+      created: this.createdSoFar(),
+      closed: this.closed,
+    };
+  }
+
+  private readonly created = { HomeScreen: 0, HomeScreen2: 0, PageHome: 0, seen: 0 };
+
+  /** Screen states created so far, told by the first request of each creation. */
+  private createdSoFar(): Snapshot['created'] {
+    const { requests } = this.fake;
+    const c = this.created;
+    for (; c.seen < requests.length; c.seen++) {
+      const r = requests[c.seen]!;
+      if (r.name === 'ads.loadAppOpenAd') c.HomeScreen += 1;
+      else if (r.name === 'ads.createBanner' && r.args[0] === frenchFirstBanner) c.HomeScreen2 += 1;
+      else if (r.name === 'connectivity.hasConnection') c.PageHome += 1;
+    }
+    return { HomeScreen: c.HomeScreen, HomeScreen2: c.HomeScreen2, PageHome: c.PageHome };
+  }
+
+  /** What a tap on `node` is, for the model. */
+  private tapTarget(node: Node): TapTarget {
+    const label = labelOf(node);
+    if (node.props.accessibilityRole === 'tab') {
+      return { kind: 'tab', index: tabLabels.indexOf(label) };
+    }
+    if (label === 'Sortir') return { kind: 'exit' };
+    if (label === 'Accueil ') return { kind: 'home' };
+    if (label === 'Privacy Policy') return { kind: 'privacyPolicy' };
+    if (label === 'Navigate up') return { kind: 'navigateUp' };
+    if (node.props.accessibilityRole === 'button' && newspaperNames.has(label)) {
+      return { kind: 'newspaper' };
+    }
+    return { kind: 'other' };
+  }
+
+  /**
+   * The native drawer finishes what the app told it since `from` commands (it opens or closes
+   * in a few frames on a phone) and reports it.
+   */
+  private settleDrawer(from: number) {
+    const told = (UIManager.dispatchViewManagerCommand as unknown as jest.Mock).mock.calls
+      .slice(from)
+      .map((call) => call[1] as string)
+      .filter((name) => name === 'openDrawer' || name === 'closeDrawer');
+    const last = told[told.length - 1];
+    const drawer = this.drawers().pop();
+    if (!last || !drawer) return;
+    if (last === 'openDrawer') drawer.props.onDrawerOpen?.();
+    else drawer.props.onDrawerClose?.();
   }
 
   private drawers(): Node[] {
     const top = this.topScreen();
     return top ? top.findAll((n: Node) => n.type === 'AndroidDrawerLayout') : [];
+  }
+
+  /**
+   * The reader alive now, by number: the n-th reader opened asked the n-th connection check
+   * (readers are made one at a time, and at most one is open).
+   */
+  private readerNumber(): number {
+    return this.createdSoFar().PageHome;
+  }
+
+  /** The reader's web view, when a reader is open (the privacy page has one of its own). */
+  private readerWebView() {
+    const views = this.fake.webViews.filter(
+      (w) => w.mounted && w.props.initialUrl !== privacyPolicyUrl,
+    );
+    return views[views.length - 1];
   }
 
   private liveWebViewIndex(): number {
@@ -133,13 +302,22 @@ export class AppUnderTest {
   /** Runs one event; returns what it did, for the report. */
   async run(event: MonkeyEvent): Promise<string> {
     const perform = this.handlers[event.kind];
+    const before = this.snapshot();
+    this.modelEvent = { kind: 'other' };
+    const commands = dispatchedCommands();
     let done: string | void = undefined;
     await act(async () => {
       done = perform(event);
     });
     await act(async () => {});
+    this.walked = null;
+    await act(async () => this.settleDrawer(commands));
+    this.walked = null;
+    const described = done ?? `${event.kind}: nothing to do`;
     this.check(event);
-    return done ?? `${event.kind}: nothing to do`;
+    const wrong = differences(predict(before, this.modelEvent), this.snapshot());
+    if (wrong.length > 0) throw new Violation(`after ${described}: ${wrong.join('; ')}`);
+    return described;
   }
 
   private readonly handlers: Record<EventKind, (e: MonkeyEvent) => string | void> = {
@@ -154,17 +332,30 @@ export class AppUnderTest {
           !hiddenFromUser(n, scope),
       );
       // A pressable is often nested in another composite with the same handler.
-      const unique = targets.filter(
-        (n: Node, i: number) =>
-          targets.findIndex((m: Node) => m.props.onPress === n.props.onPress) === i,
-      );
-      if (unique.length === 0) return;
-      const target = unique[e.pick % unique.length]!;
+      const handlers = new Set<unknown>();
+      const unique = targets.filter((n: Node) => {
+        if (handlers.has(n.props.onPress)) return false;
+        handlers.add(n.props.onPress);
+        return true;
+      });
+      const reachable = this.options.keepOpen
+        ? unique.filter((n: Node) => this.tapTarget(n).kind !== 'exit')
+        : unique;
+      if (reachable.length === 0) return;
+      const target = reachable[e.pick % reachable.length]!;
+      this.modelEvent = { kind: 'tap', target: this.tapTarget(target) };
+      const from = this.fake.requests.length;
       fireEvent.press(target);
-      if (this.fake.named('exitApp').length > 0) this.closed = true;
+      // Some controls act on the next frame (a header's back arrow): a tap is done by then.
+      jest.advanceTimersByTime(frameMs);
+      if (this.fake.requests.slice(from).some((r) => r.name === 'exitApp')) this.closed = true;
       return `tap ${describeNode(target)}`;
     },
     back: () => {
+      if (this.options.keepOpen && predict(this.snapshot(), { kind: 'back' }).closed) {
+        return 'back key held back: it would close the app';
+      }
+      this.modelEvent = { kind: 'back' };
       if (this.fake.pressBack() === 'exit') this.closed = true;
       return this.closed ? 'back key: the app closed' : 'back key';
     },
@@ -230,14 +421,9 @@ export class AppUnderTest {
       const top = this.topScreen();
       const scroller = top?.findAll((n: Node) => n.type === 'RCTScrollView')[0];
       if (!scroller) return;
-      fireEvent.scroll(scroller, {
-        nativeEvent: {
-          contentOffset: { x: 0, y: (e.pick % 22) * 110 },
-          contentSize: { width: 400, height: 22 * 110 },
-          layoutMeasurement: { width: 400, height: 700 },
-        },
-      });
-      return `scroll to row ${e.pick % 22}`;
+      const row = e.pick % 22;
+      scrollList(scroller, row);
+      return `scroll to row ${row}`;
     },
     type: (e) => {
       const scope = this.scope();
@@ -274,12 +460,7 @@ export class AppUnderTest {
         return;
       case 'connectivity.hasConnection': {
         const online = v % 2 === 0;
-        if (!online) {
-          const asker = this.fake.requests
-            .slice(0, this.fake.requests.indexOf(request))
-            .filter((r) => r.name === 'webview.create').length;
-          this.offlineReaders.add(asker);
-        }
+        if (!online) this.offlineReaders.add(this.fake.named(request.name).indexOf(request) + 1);
         return reply.resolve(online);
       }
       case 'launcher.canLaunch':
@@ -319,10 +500,22 @@ export class AppUnderTest {
 
   private check(event: MonkeyEvent) {
     const { fake } = this;
-    for (const error of fake.errors()) {
-      const expected =
-        this.injected.has(error) || (error instanceof TypeError && this.wrongTypesSent > 0);
-      if (!expected) throw new Violation(`uncaught error after ${event.kind}: ${String(error)}`);
+    for (; this.errorsChecked < fake.requests.length; this.errorsChecked++) {
+      const request = fake.requests[this.errorsChecked]!;
+      // The share sheet is always given something to share.
+      if (request.name === 'share' && !(typeof request.args[0] === 'string' && request.args[0])) {
+        throw new Violation(`the share sheet got ${JSON.stringify(request.args[0])} to share`);
+      }
+      if (request.name !== 'log.reportError') continue;
+      const error = request.args[0];
+      if (this.injected.has(error)) continue;
+      // A wrong-typed consent reply is a programming error that reaches the report of errors:
+      // one report for each such reply, in the bridge's own words.
+      if (error instanceof TypeError && wrongTypeReply.test(String(error))) {
+        this.wrongTypeErrors += 1;
+        if (this.wrongTypeErrors <= this.wrongTypesSent) continue;
+      }
+      throw new Violation(`uncaught error after ${event.kind}: ${String(error)}`);
     }
     if (screenStateChecks.problems.length > 0) {
       throw new Violation(screenStateChecks.problems.join('; '));
@@ -331,6 +524,9 @@ export class AppUnderTest {
       if (banner.loadRequests > 1)
         throw new Violation(`${banner} loaded ${banner.loadRequests} times`);
       if (banner.maxMountedViews > 1) throw new Violation(`${banner} shown in two views at once`);
+      // On Android a view that mounts sends the ad request: each banner gets one view while
+      // its screen lives.
+      if (banner.views > 1) throw new Violation(`${banner} mounted ${banner.views} times`);
     }
     if (this.closed) return;
     const screens = this.screens();
@@ -338,44 +534,110 @@ export class AppUnderTest {
       throw new Violation('the navigation stack lost its root');
     }
     const top = screens[screens.length - 1]!;
-    const readerIndex = this.liveWebViewIndex();
+    const readerNumber = this.readerNumber();
     const readers = screens.filter((s) => this.routeName(s) === 'PageHome');
     if (readers.length > 1) throw new Violation('two readers on the stack');
     const reader = readers[0];
     if (reader) {
       const spinner =
         reader.findAll((n: Node) => n.props.accessibilityLabel === 'Loading').length > 0;
-      if (!spinner) this.spinnerHidden.add(readerIndex);
-      else if (this.spinnerHidden.has(readerIndex)) throw new Violation('the spinner came back');
+      if (!spinner) this.spinnerHidden.add(readerNumber);
+      else if (this.spinnerHidden.has(readerNumber)) throw new Violation('the spinner came back');
     }
-    const dialogs = screen.UNSAFE_root.findAll(
+    const dialogs = this.modals().filter(
       (n: Node) =>
-        n.type === 'Modal' &&
         n.findAll((m: Node) => m.props.children === 'Pas de connection internet !').length > 0,
     );
-    if (dialogs.length > 0) {
-      if (this.routeName(top) !== 'PageHome' || !this.offlineReaders.has(readerIndex)) {
-        throw new Violation(`the offline dialog shows over ${this.routeName(top)}`);
-      }
+    // The dialog of a reader still open that was told there is no connection, over whatever
+    // is on top of it (the privacy page, say); never over the lists alone.
+    if (dialogs.length > 0 && (!reader || !this.offlineReaders.has(readerNumber))) {
+      throw new Violation(`the offline dialog shows over ${this.routeName(top)}`);
     }
   }
 }
 
 const answered = new WeakSet<FakeBanner>();
 
-/** Under a closed drawer (hidden from TalkBack too): out of a finger's reach. */
+/**
+ * Out of a finger's reach: under a closed drawer (hidden from TalkBack too), or under a view
+ * that takes no touches (the drawer's content until the native drawer says it is open).
+ */
 function hiddenFromUser(node: Node, scope: Node): boolean {
   for (let n: Node | null = node; n && n !== scope; n = n.parent) {
     if (n.props.importantForAccessibility === 'no-hide-descendants') return true;
+    const pointerEvents = n.props.pointerEvents;
+    if (pointerEvents === 'none' || (pointerEvents === 'box-only' && n !== node)) return true;
   }
   return false;
 }
 
-function describeNode(node: Node): string {
-  const label = node.props.accessibilityLabel ?? node.props.testID;
-  if (label) return JSON.stringify(label);
+const dispatchedCommands = () =>
+  (UIManager.dispatchViewManagerCommand as unknown as jest.Mock).mock.calls.length;
+
+/**
+ * What a person (or TalkBack) calls a control: its label, else that of the labelled control
+ * it is the pressable part of (a header's back button, say), else its first text.
+ */
+function labelOf(node: Node): string {
+  const own = node.props.accessibilityLabel ?? node.props.testID;
+  if (typeof own === 'string' && own !== '') return own;
   const texts = node.findAll((n: Node) => typeof n.props.children === 'string');
-  return JSON.stringify(texts[0]?.props.children ?? '(unlabelled)');
+  const text = texts[0]?.props.children as string | undefined;
+  if (text !== undefined) return text;
+  let parent = node.parent;
+  for (let up = 0; parent && up < 4; up++, parent = parent.parent) {
+    const label = parent.props.accessibilityLabel;
+    if (typeof label === 'string' && label !== '') return label;
+  }
+  return '(unlabelled)';
+}
+
+function describeNode(node: Node): string {
+  return JSON.stringify(labelOf(node));
+}
+
+const frameMs = 16;
+const rowHeight = 110;
+const rowCount = 22;
+const viewportRows = 6;
+
+/**
+ * Scrolls the list so that `row` is at the top of a viewport six rows tall, as a finger and
+ * the phone's layout would: the list and the rows it has built are laid out, so that the list
+ * works out its window from where it is scrolled and builds, or drops, rows as a phone would.
+ */
+function scrollList(scroller: Node, row: number) {
+  const viewport = viewportRows * rowHeight;
+  for (let round = 0; round < 3; round++) {
+    fireEvent(scroller, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: viewport } },
+    });
+    // Each built row, at the place its index gives it.
+    const cells = scroller.findAll(
+      (n: Node) => typeof n.props.index === 'number' && typeof n.props.cellKey === 'string',
+    );
+    for (const cell of cells) {
+      const box = cell.findAll(
+        (n: Node) => n.type === 'View' && typeof n.props.onLayout === 'function',
+      )[0];
+      if (!box) continue;
+      fireEvent(box, 'layout', {
+        nativeEvent: {
+          layout: { x: 0, y: cell.props.index * rowHeight, width: 400, height: rowHeight },
+        },
+      });
+    }
+    fireEvent(scroller, 'contentSizeChange', 400, rowCount * rowHeight);
+    fireEvent.scroll(scroller, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: row * rowHeight },
+        contentSize: { width: 400, height: rowCount * rowHeight },
+        layoutMeasurement: { width: 400, height: viewport },
+      },
+    });
+    // The list builds and drops rows in batches, on a short timer.
+    jest.advanceTimersByTime(60);
+  }
 }
 
 function adError() {
@@ -395,17 +657,18 @@ function adError() {
 export async function runSequence(
   events: readonly MonkeyEvent[],
   trace: string[] = [],
+  options: RunOptions = {},
 ): Promise<Error | null> {
   const consoleErrors: string[] = [];
   const spy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     consoleErrors.push(args.map(String).join(' '));
   });
-  let app = new AppUnderTest();
+  let app = new AppUnderTest(options);
   try {
     for (const event of events) {
       if (app.closed) {
         app.unmount();
-        app = new AppUnderTest();
+        app = new AppUnderTest(options);
         trace.push('(the app opens again)');
       }
       trace.push(await app.run(event));

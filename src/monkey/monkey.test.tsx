@@ -1,11 +1,31 @@
 import { randomEvents, runSequence } from './driver';
 import { Random } from './random';
-import { shrink } from './shrink';
+import { realNow, shrink } from './shrink';
 
 // Another seed: MONKEY_SEED=123 npx jest src/monkey (or: npm run monkey -- --seed 123).
 const seed = Number(process.env.MONKEY_SEED ?? 20261219);
 const totalEvents = Number(process.env.MONKEY_EVENTS ?? 20_000);
-const perSequence = 400;
+// Short runs start the app often (and close it: the back key on the root, "Sortir"); long
+// runs keep one app alive through thousands of events, so that long-lived state (lists
+// scrolled and rebuilt, readers opened and left, banners answered late) meets many events.
+const shortRun = 400;
+const longRun = 4_000;
+const longRuns = 2;
+
+/** The runs of the whole exercise: the long ones first, then short ones up to the total. */
+function plan(total: number): { length: number; keepOpen: boolean }[] {
+  const runs: { length: number; keepOpen: boolean }[] = [];
+  let left = total;
+  for (let i = 0; i < longRuns && left >= longRun * 2; i++, left -= longRun) {
+    runs.push({ length: longRun, keepOpen: true });
+  }
+  for (; left > 0; left -= shortRun)
+    runs.push({ length: Math.min(shortRun, left), keepOpen: false });
+  return runs;
+}
+
+// Shrinking a long failing run is slow; past this time the shortest sequence so far is shown.
+const shrinkTimeMs = Number(process.env.MONKEY_SHRINK_MS ?? 5 * 60 * 1000);
 
 jest.setTimeout(30 * 60 * 1000);
 
@@ -18,23 +38,31 @@ afterAll(() => jest.useRealTimers());
 it('keeps every invariant through random events', async () => {
   const random = new Random(seed);
   const seen = new Set<string>();
-  for (let done = 0; done < totalEvents; done += perSequence) {
-    const events = randomEvents(random, Math.min(perSequence, totalEvents - done));
+  let done = 0;
+  for (const { length, keepOpen } of plan(totalEvents)) {
+    const events = randomEvents(random, length);
     const trace: string[] = [];
-    const violation = await runSequence(events, trace);
+    const violation = await runSequence(events, trace, { keepOpen });
     trace.forEach((line) => seen.add(line.replace(/\d+/g, '#')));
-    if (!violation) continue;
-    const minimal = await shrink(events, async (candidate) => {
-      const again = await runSequence(candidate);
-      return again?.message === violation.message;
-    });
-    const steps: string[] = [];
-    await runSequence(minimal, steps);
-    throw new Error(
-      `seed ${seed}: ${violation.message}\n` +
-        `shortest sequence that still breaks it (${minimal.length} events, sequence from event ${done}):\n` +
-        minimal.map((e, i) => `${JSON.stringify(e)}  ${steps[i] ?? ''}`).join('\n'),
-    );
+    if (violation) {
+      const minimal = await shrink(
+        events,
+        async (candidate) => {
+          const again = await runSequence(candidate, [], { keepOpen });
+          return again?.message === violation.message;
+        },
+        { deadline: realNow() + shrinkTimeMs },
+      );
+      const steps: string[] = [];
+      await runSequence(minimal, steps, { keepOpen });
+      throw new Error(
+        `seed ${seed}: ${violation.message}\n` +
+          `shortest sequence found that still breaks it (${minimal.length} events, from event ` +
+          `${done} of the exercise, ${keepOpen ? 'one app kept open' : 'the app reopened'}):\n` +
+          minimal.map((e, i) => `${JSON.stringify(e)}  ${steps[i] ?? ''}`).join('\n'),
+      );
+    }
+    done += length;
   }
   // The run reached every part of the app, so the invariants were checked where they matter.
   const reached = [
@@ -51,6 +79,8 @@ it('keeps every invariant through random events', async () => {
     'answer connectivity.hasConnection (variant #)',
     'answer channel.invoke gdpr_dialog gdpr.activate (variant #)',
     'back key: the app closed',
+    'back key held back: it would close the app',
+    'scroll to row #',
   ];
   expect(reached.filter((line) => !seen.has(line))).toEqual([]);
 });

@@ -31,6 +31,8 @@ export class FakeBanner extends BannerBase {
   loadRequests = 0;
   mountedViews = 0;
   maxMountedViews = 0;
+  /** Views that have shown this banner, one after another: on Android each is an ad request. */
+  views = 0;
 }
 
 export class FakeAppOpenAd implements AppOpenAd {
@@ -191,6 +193,10 @@ export class FakePlatform {
         // and in one view at a time.
         if (b.loadRequests === 0) throw new Error(`${String(b)} shown before its load request`);
         if (b.mountedViews > 0) throw new Error(`${String(b)} shown in two views at once`);
+        // The library loads a banner when its native view mounts: a second view, even after
+        // the first went away, would be a second ad request.
+        if (b.views > 0) throw new Error(`${String(b)} shown by a new view: a second ad request`);
+        b.views += 1;
         b.mountedViews += 1;
         b.maxMountedViews = Math.max(b.maxMountedViews, b.mountedViews);
         record('ads.bannerView.mount', b);
