@@ -1,4 +1,4 @@
-// Shared pieces of the browser tests: the web export served on 127.0.0.1 and Debian's
+// Shared pieces of the browser tests: the web exports served on 127.0.0.1 and Debian's
 // chromium driven by playwright-core. No request leaves the machine.
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
@@ -10,6 +10,24 @@ import { chromium } from 'playwright-core';
 
 export const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const exportDir = resolve(root, process.env.E2E_EXPORT_DIR ?? 'dist-web');
+/** The development export: the same app with React's and react-native-web's checks on. */
+export const devExportDir = resolve(root, process.env.E2E_DEV_EXPORT_DIR ?? 'dist-web-dev');
+
+/** The commands that build the two exports (`e2e/run.mjs` runs them before the tests). */
+export const exportCommands = {
+  [exportDir]: ['expo', 'export', '--platform', 'web', '--output-dir', exportDir],
+  // Not minified, as the development server serves it: components keep their names.
+  [devExportDir]: [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--dev',
+    '--no-minify',
+    '--output-dir',
+    devExportDir,
+  ],
+};
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -25,9 +43,8 @@ const types = {
 /** Serves `dir` on 127.0.0.1; unknown paths get index.html, as a single-page app wants. */
 export async function serveDir(dir = exportDir) {
   if (!existsSync(join(dir, 'index.html'))) {
-    throw new Error(
-      `${dir} holds no web export: run "npx expo export --platform web --output-dir dist-web"`,
-    );
+    const command = exportCommands[dir] ?? exportCommands[exportDir];
+    throw new Error(`${dir} holds no web export: run "npx ${command.join(' ')}"`);
   }
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -76,18 +93,30 @@ export async function launchBrowser() {
 }
 
 /**
- * Opens the app (or `path` of the preview) in a fresh browser. Requests to any other host are
- * answered by `foreign(route, url)` (default: an empty page), never sent.
+ * Opens the app (or `path` of the preview) in a fresh browser: the production export, or the
+ * development one with `dev`. Requests to any other host are answered by `foreign(route, url)`
+ * (default: an empty page), never sent. `errors` collects the uncaught errors of the page and
+ * `consoleErrors` what was logged as an error (`text`), with the address of the script or
+ * document that logged it (`url`).
  */
 export async function openApp({
   path = '/',
   foreign,
   viewport = { width: 412, height: 915 },
+  dev = false,
 } = {}) {
-  const preview = await serveDir();
+  const preview = await serveDir(dev ? devExportDir : exportDir);
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport, locale: 'en-US' });
   const local = new URL(preview.baseUrl).host;
+  if (dev) {
+    // The development bundle keeps a socket to the development server for reloads and its
+    // messages (/hot, /message): here they open, as with the server, and stay silent.
+    await context.routeWebSocket(
+      (url) => url.host === local,
+      () => {},
+    );
+  }
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
     if (url.host === local) return route.continue();
@@ -101,7 +130,11 @@ export async function openApp({
   const page = await context.newPage();
   const logs = [];
   const errors = [];
-  page.on('console', (msg) => logs.push(msg.text()));
+  const consoleErrors = [];
+  page.on('console', (msg) => {
+    logs.push(msg.text());
+    if (msg.type() === 'error') consoleErrors.push({ text: msg.text(), url: msg.location().url });
+  });
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.goto(preview.baseUrl + path);
   return {
@@ -110,6 +143,7 @@ export async function openApp({
     page,
     logs,
     errors,
+    consoleErrors,
     baseUrl: preview.baseUrl,
     async close() {
       await browser.close();

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { I18nManager, StyleSheet, View } from 'react-native';
+import { I18nManager, Platform as RNPlatform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bindGdprDialogPlatform, GdprDialog } from '@/gdpr_dialog/gdpr_dialog';
@@ -116,7 +116,12 @@ class RootState {
 }
 
 const styles = StyleSheet.create({
-  ltr: { flex: 1, direction: 'ltr' },
+  // Yoga's `direction` on Android; a browser takes the same as the CSS `direction`, which
+  // react-native-web spells `writingDirection`.
+  ltr: RNPlatform.select({
+    web: { flex: 1, writingDirection: 'ltr' },
+    default: { flex: 1, direction: 'ltr' },
+  }),
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
 });

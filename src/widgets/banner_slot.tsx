@@ -4,12 +4,15 @@ import { usePlatform } from '@/platform/context';
 import type { BannerAd } from '@/platform/types';
 import { useRebuilds, type ScreenLife } from './screen_state';
 
-/** The fixed 320 x 50 area of one banner; it builds again whenever its screen rebuilds. */
+/**
+ * The fixed 320 x 50 area of one banner; it builds again whenever its screen rebuilds. Screen
+ * readers meet it as a picture named "Advertisement" (a label needs a role to go with it).
+ */
 export function BannerSlot({ banner, life }: { banner: BannerAd | undefined; life: ScreenLife }) {
   const { ads } = usePlatform();
   useRebuilds(life);
   return (
-    <View accessibilityLabel="Advertisement" style={styles.slot}>
+    <View role="img" accessibilityLabel="Advertisement" style={styles.slot}>
       {banner ? <ads.BannerView banner={banner} /> : null}
     </View>
   );

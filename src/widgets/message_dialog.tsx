@@ -1,6 +1,19 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackKeyDismisses } from './modal_back_key';
+
+/**
+ * What makes a modal a dialog named `name` for screen readers: the props of the `Modal` and of
+ * the dialog's own box. In the browser preview react-native-web renders the modal itself as the
+ * dialog (role "dialog", aria-modal) and hands it the modal's props, so the name goes there.
+ * React Native's modal is a window of its own that takes no accessibility props: there the box
+ * carries the name, and `role` unless the box has a role of its own (TalkBack has nothing for
+ * "dialog", and a `role` prop would hide the box's `accessibilityRole` from it).
+ */
+export function dialogAccessibility(name: string, role?: 'dialog') {
+  if (Platform.OS === 'web') return { modal: { 'aria-label': name }, box: {} };
+  return { modal: {}, box: role ? { role, 'aria-label': name } : { 'aria-label': name } };
+}
 
 type Props = {
   visible: boolean;
@@ -23,6 +36,8 @@ export function MessageDialog({
   onDismiss,
 }: Props) {
   useBackKeyDismisses(visible, onDismiss);
+  // Named by its title. Its box is an alert, which TalkBack announces as such.
+  const a11y = dialogAccessibility(title);
   return (
     <Modal
       visible={visible}
@@ -30,15 +45,17 @@ export function MessageDialog({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onDismiss}
+      {...a11y.modal}
     >
       <View style={styles.centre}>
         <Pressable
           testID="dialog-barrier"
+          accessibilityRole="button"
           accessibilityLabel="Dismiss"
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={onDismiss}
         />
-        <View accessibilityRole="alert" style={styles.dialog}>
+        <View accessibilityRole="alert" {...a11y.box} style={styles.dialog}>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.content}>{content}</Text>
           <View style={styles.actions}>

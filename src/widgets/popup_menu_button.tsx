@@ -3,7 +3,11 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from './icon';
+import { dialogAccessibility } from './message_dialog';
 import { useBackKeyDismisses } from './modal_back_key';
+
+/** What screen readers call the open menu. */
+export const menuName = 'Menu';
 
 type Props = {
   /** The entries' texts, top to bottom. */
@@ -22,6 +26,8 @@ export function PopupMenuButton({ entries, onSelected, color = '#FFFFFF' }: Prop
   const insets = useSafeAreaInsets();
   const close = useCallback(() => setOpen(false), []);
   useBackKeyDismisses(open, close);
+  // The menu has no title: it is named for what it is. Its box keeps the role of a menu.
+  const a11y = dialogAccessibility(menuName);
 
   return (
     <>
@@ -41,10 +47,12 @@ export function PopupMenuButton({ entries, onSelected, color = '#FFFFFF' }: Prop
         animationType="none"
         statusBarTranslucent
         onRequestClose={close}
+        {...a11y.modal}
       >
         <Pressable testID="menu-barrier" style={StyleSheet.absoluteFill} onPress={close} />
         <View
           accessibilityRole="menu"
+          {...a11y.box}
           style={[styles.menu, { top: insets.top + 4, right: insets.right + 4 }]}
         >
           {entries.map((text, index) => (

@@ -109,6 +109,15 @@ describe('the rating dialog', () => {
     expect(StyleSheet.flatten(closeIcon.props.style)).toMatchObject({ width: 18, height: 18 });
   });
 
+  it('is a dialog named by its title, for TalkBack', () => {
+    openRating();
+    const named = screen.getByLabelText(title, { normalizer: (text) => text });
+    expect(named.props.role).toBe('dialog');
+    expect(within(named).getByText(message)).toBeTruthy();
+    expect(within(named).getByRole('button', { name: 'Close' })).toBeTruthy();
+    for (const label of starLabels) expect(within(named).getByLabelText(label)).toBeTruthy();
+  });
+
   it('lets submit only while a star is lit; the highest lit star tapped again puts it back to 0', () => {
     const { fake, opened } = openRating();
     fireEvent.press(submitButton());

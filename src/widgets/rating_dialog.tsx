@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { Icon } from './icon';
+import { dialogAccessibility } from './message_dialog';
 import { useBackKeyDismisses } from './modal_back_key';
 
 /** What the user chose: 0 while no star is lit, else 1 to 5. */
@@ -67,6 +68,7 @@ export function RatingDialog({
   const [comment, setComment] = useState('');
   const canSubmit = rating > 0;
   useBackKeyDismisses(true, onDismiss);
+  const a11y = dialogAccessibility(dialog.title, 'dialog');
 
   const submit = () => {
     onDismiss();
@@ -85,6 +87,7 @@ export function RatingDialog({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onDismiss}
+      {...a11y.modal}
     >
       <KeyboardAvoidingView behavior="padding" style={styles.overlay}>
         <Pressable
@@ -93,7 +96,7 @@ export function RatingDialog({
           style={styles.barrier}
           onPress={onDismiss}
         />
-        <View style={[styles.card, { width: Math.min(360, width - 48) }]}>
+        <View {...a11y.box} style={[styles.card, { width: Math.min(360, width - 48) }]}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             <Image source={dialog.image} resizeMode="cover" style={styles.image} />
             <Text style={styles.title}>{dialog.title}</Text>

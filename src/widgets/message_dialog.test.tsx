@@ -1,0 +1,45 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { PlatformProvider } from '@/platform/context';
+import { FakePlatform } from '@/platform/fake';
+import { MessageDialog } from './message_dialog';
+
+const title = 'Pas de connection internet !';
+const content = 'Activer le wifi ou les données mobile !';
+
+function show() {
+  const onAction = jest.fn();
+  const onDismiss = jest.fn();
+  render(
+    <PlatformProvider platform={new FakePlatform().platform}>
+      <MessageDialog
+        visible
+        title={title}
+        content={content}
+        actionLabel="Sortir"
+        onAction={onAction}
+        onDismiss={onDismiss}
+      />
+    </PlatformProvider>,
+  );
+  return { onAction, onDismiss };
+}
+
+describe('MessageDialog for screen readers', () => {
+  it('is an alert named by its title, holding its text and its button', () => {
+    const { onAction } = show();
+    const dialog = screen.getByLabelText(title);
+    expect(dialog.props.accessibilityRole).toBe('alert');
+    expect(within(dialog).getByText(title)).toBeTruthy();
+    expect(within(dialog).getByText(content)).toBeTruthy();
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Sortir' }));
+    expect(onAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the dimmed screen around it as a "Dismiss" button', () => {
+    const { onAction, onDismiss } = show();
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(onAction).not.toHaveBeenCalled();
+  });
+});
