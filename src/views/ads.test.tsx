@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeAdError } from '@/platform/ad_text';
 import type { FakeBanner, FakePlatform, Recorded } from '@/platform/fake';
 import type { AppOpenAdOptions, BannerAd, ResponseInfo } from '@/platform/types';
+import { showAllRows } from '@/test/list_rows';
 import { flush, renderApp } from '@/test/render_app';
 import { pressBack } from '@/test/side_drawer';
 import { BannerSlot } from '@/widgets/banner_slot';
@@ -182,9 +183,15 @@ describe('ad outcomes', () => {
     const { fake } = renderApp();
     const error = makeAdError(3, 'com.google.android.gms.ads', 'No fill.', null);
     const requests = requestsDuring(fake, () => fake.appOpenFailed(error));
-    expect(requests.map((r) => [r.name, ...r.args])).toEqual([['log.print', String(error)]]);
-    expect(String(error)).toContain('No fill.');
+    // The error's text form, as the ads client gives it: code, domain, message, response info.
+    expect(requests.map((r) => [r.name, ...r.args])).toEqual([
+      [
+        'log.print',
+        'LoadAdError(code: 3, domain: com.google.android.gms.ads, message: No fill., responseInfo: null)',
+      ],
+    ]);
     expect(arabicState(0).appOpenAd).toBeNull();
+    expect(fake.named('ads.showAppOpenAd')).toEqual([]);
   });
 });
 
@@ -300,9 +307,13 @@ describe('off Android', () => {
     expect(adRequests(fake.requests)).toEqual(['ads.initialize', 'audienceNetwork.initialize']);
     expect(fake.errors()).toEqual([]);
 
+    // The list is whole: its three slots keep their area, empty, among the nineteen newspapers.
     expect(screen.getByText('Kalvora أخبار المغرب')).toBeTruthy();
-    expect(screen.getAllByLabelText('Advertisement')[0]).toBeTruthy();
+    showAllRows();
+    expect(screen.getAllByLabelText('Advertisement')).toHaveLength(3);
     expect(screen.queryByTestId(/^banner-view:/)).toBeNull();
-    expect(screen.getAllByRole('button').length).toBeGreaterThan(5);
+    const newspapers = arabicCatalogue.names.filter((name) => !name.startsWith('index'));
+    for (const name of newspapers) expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(newspapers).toHaveLength(19);
   });
 });

@@ -1,3 +1,4 @@
+import { Header } from '@react-navigation/elements';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text } from 'react-native';
 
@@ -116,13 +117,18 @@ describe('opening the reader', () => {
     expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
     const actions = screen.getByRole('button', { name: 'Show menu' });
     expect(within(actions).getByTestId('icon:more_vert')).toBeTruthy();
-    const bars = screen.UNSAFE_root.findAll(
+    // The bar is the reader's own colour, and its title area holds the reader's banner slot.
+    // The list's bar lies under the reader's, which is the last one built.
+    const bar = screen.UNSAFE_getAllByType(Header).pop()!;
+    const background = bar.findAll(
       (n: Node) =>
         typeof n.type === 'string' &&
         StyleSheet.flatten(n.props.style)?.backgroundColor === '#1976D2',
     );
-    expect(bars.length).toBeGreaterThan(0);
-    expect(screen.getAllByLabelText('Advertisement').length).toBeGreaterThan(0);
+    expect(background).toHaveLength(1);
+    const slot = within(bar).getByLabelText('Advertisement');
+    expect(within(slot).getByTestId(`banner-view:${readerBannerId}`)).toBeTruthy();
+    expect(within(bar).getByRole('button', { name: 'Show menu' })).toBeTruthy();
   });
 
   it('offers the side drawer, opened by a swipe only', () => {

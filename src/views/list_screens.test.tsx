@@ -88,11 +88,15 @@ describe.each(lists)('the $title list', ({ tab, title, catalogue, slots, fit }) 
   });
 
   it('gives the slot rows no tap action', () => {
-    show();
-    for (const slot of screen.getAllByLabelText('Advertisement')) {
-      expect(slot.props.onPress ?? slot.props.onClick).toBeUndefined();
-      expect(slot.props.accessibilityRole).toBeUndefined();
-    }
+    const { fake } = show();
+    const slotViews = screen.getAllByLabelText('Advertisement');
+    expect(slotViews).toHaveLength(3);
+    const before = fake.requests.length;
+    // A press goes to the nearest handler up the tree: one around a slot would take it.
+    for (const slot of slotViews) fireEvent.press(slot);
+    act(() => jest.runOnlyPendingTimers());
+    expect(fake.requests.slice(before)).toEqual([]);
+    expect(screen.queryByTestId('reader-url')).toBeNull();
   });
 });
 
