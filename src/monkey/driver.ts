@@ -210,7 +210,6 @@ export class AppUnderTest {
 
   /** The app as the model sees it. */
   snapshot(): Snapshot {
-    const { fake } = this;
     const readerView = this.readerWebView();
     return {
       stack: this.screens().map((s) => this.routeName(s) as Route),

@@ -440,6 +440,17 @@ describe('the actions menu', () => {
     expect(fake.last('share').args).toEqual([`${home}article-1`]);
   });
 
+  it('shares nothing and writes nothing before any page has started', async () => {
+    const { fake } = openReader();
+    const before = fake.requests.length;
+    choose('Partager');
+    await flush();
+    // The web view was asked for its address and had none: there is nothing to share.
+    expect(since(fake, before)).toEqual(['webview.currentUrl']);
+    expect(fake.named('share')).toEqual([]);
+    expect(readerShown()).toBe(true);
+  });
+
   it('writes "clear " before the clearing is done; the page then reloads without the spinner', async () => {
     const { fake, view } = openReader();
     act(() => view.loadInitial());

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { privacyPolicyUrl, storeListingLink } from '@/settings';
+import { privacyPolicyUrl, storeAppId, storeListingLink } from '@/settings';
 import { nativeDrawer, pressBack } from '@/test/side_drawer';
 import { flush, renderApp } from '@/test/render_app';
 
@@ -148,9 +148,14 @@ describe('the drawer of the lists', () => {
     const { fake } = openOnList();
     fireEvent.press(entry("Partager l'applications"));
     expect(fake.named('share').map((r) => r.args)).toEqual([[storeListingLink]]);
-    expect(storeListingLink).toBe(
-      'https://play.google.com/store/apps/details?id=com.brisande.kalvora',
-    );
+    // The app's store listing: a secure address on the store's host, its id the only query.
+    const shared = new URL(fake.last('share').args[0] as string);
+    expect([shared.protocol, shared.host, shared.pathname]).toEqual([
+      'https:',
+      'play.google.com',
+      '/store/apps/details',
+    ]);
+    expect([...shared.searchParams]).toEqual([['id', storeAppId]]);
     fake.last('share').reply!.resolve(undefined);
     await flush();
     expect(nativeDrawer.isOpen()).toBe(true);
