@@ -10,14 +10,14 @@ import { bindGdprDialogPlatform, GdprDialog } from '@/gdpr_dialog/gdpr_dialog';
 import { PlatformProvider, usePlatform } from '@/platform/context';
 import type { Platform } from '@/platform/types';
 import type { RootStackParamList } from './navigation';
-import { bindAdsManagerPlatform } from './views/ads_manager';
+import { bindAdsManagerPlatform } from '@/ads/ads_manager';
 import { HomeScreen } from './views/home_screen';
 import { HomeScreen2 } from './views/home_screen_2';
 import { PageHome } from './views/home_webview';
 import { PrivacyPolicyPage } from './views/privacy_policy_page';
-import { useScreenState, type ScreenLife } from './widgets/screen_state';
+import { useScreenState, type ScreenLife } from '@/lib/screen_state';
 import { TabBar } from './widgets/tab_bar';
-import { unawaited } from './widgets/unawaited';
+import { unawaited } from '@/lib/unawaited';
 
 const tabLabels = ['الجرائد العربية ', 'Journaux Français'] as const;
 

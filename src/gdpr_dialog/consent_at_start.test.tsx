@@ -5,12 +5,12 @@ import type { Recorded } from '@/platform/fake';
 import { PlatformException } from '@/platform/types';
 import { channelRegistry } from '@/platform/method_channel';
 import { flush, renderApp } from '@/test/render_app';
-import type { ScreenLife } from '@/widgets/screen_state';
+import type { ScreenLife } from '@/lib/screen_state';
 
 // Each screen state's life, to count the root's rebuilds.
 const lives: { state: unknown; life: ScreenLife }[] = [];
-jest.mock('@/widgets/screen_state', () => {
-  const actual = jest.requireActual('@/widgets/screen_state');
+jest.mock('@/lib/screen_state', () => {
+  const actual = jest.requireActual('@/lib/screen_state');
   return {
     ...actual,
     useScreenState: (create: (life: ScreenLife) => unknown) =>

@@ -7,8 +7,8 @@ import { bootstrap } from '@/main';
 import { FakePlatform, missingPlugin, type FakeBanner, type Recorded } from '@/platform/fake';
 import { PlatformException, type AdapterStatus } from '@/platform/types';
 import { adPublisherNumber, adUnitNumbers, privacyPolicyUrl } from '@/settings';
-import { arabicCatalogue, frenchCatalogue } from '@/views/catalogue';
-import { screenStateChecks } from '@/widgets/screen_state';
+import { arabicCatalogue, frenchCatalogue } from '@/data/catalogue';
+import { screenStateChecks } from '@/lib/screen_state';
 import {
   differences,
   predict,

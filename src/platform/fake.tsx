@@ -3,8 +3,8 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler, DeviceEventEmitter, View } from 'react-native';
 
-import { BannerBase, describeAppOpenAd, makeAdError } from './ad_text';
-import { deferred, type Deferred } from './deferred';
+import { BannerBase, describeAppOpenAd, makeAdError } from './ad_objects';
+import { deferred, type Deferred } from '@/test/deferred';
 import {
   MissingPluginException,
   type AdError,

@@ -7,10 +7,10 @@ import { androidAds } from './android/ads';
 import { androidWebView } from './android/web_view';
 import { androidConnectivity } from './android/connectivity';
 import { consentChannelName, consentHandler } from './android/consent_handler';
-import { backKey, exitApp } from './back_key';
+import { backKey, exitApp } from '@/platform/android/back_key';
 import { consoleLog } from './log';
 import { channelRegistry } from './method_channel';
-import { storeRedirect } from './store_redirect';
+import { storeRedirect } from '@/platform/android/store_redirect';
 import type { Platform } from './types';
 
 export function createPlatform(): Platform {

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { makeAdError } from '@/platform/ad_text';
+import { makeAdError } from '@/platform/ad_objects';
 import type { FakeBanner, FakePlatform, Recorded } from '@/platform/fake';
 import type { AppOpenAdOptions, BannerAd, ResponseInfo } from '@/platform/types';
 import { showAllRows } from '@/test/list_rows';
 import { flush, renderApp } from '@/test/render_app';
 import { pressBack } from '@/test/side_drawer';
-import { BannerSlot } from '@/widgets/banner_slot';
-import type { ScreenLife } from '@/widgets/screen_state';
-import { AdsManager } from './ads_manager';
-import { arabicCatalogue } from './catalogue';
+import { BannerSlot } from '@/ads/banner_slot';
+import type { ScreenLife } from '@/lib/screen_state';
+import { AdsManager } from '@/ads/ads_manager';
+import { arabicCatalogue } from '@/data/catalogue';
 import { HomeScreenState } from './home_screen';
 
 const arabicTab = 'الجرائد العربية ';

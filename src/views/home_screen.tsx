@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 
 import { usePlatform } from '@/platform/context';
 import type { AppOpenAd, BannerAd, Platform } from '@/platform/types';
-import { BannerSlot } from '@/widgets/banner_slot';
+import { BannerSlot } from '@/ads/banner_slot';
 import { ListScreen } from '@/widgets/list_screen';
-import { useScreenState, type ScreenLife } from '@/widgets/screen_state';
-import { unawaited } from '@/widgets/unawaited';
-import { AdsManager } from './ads_manager';
+import { useScreenState, type ScreenLife } from '@/lib/screen_state';
+import { unawaited } from '@/lib/unawaited';
+import { AdsManager } from '@/ads/ads_manager';
 import {
   defaultAdRequest,
   initGoogleMobileAds,
@@ -14,8 +14,8 @@ import {
   loadedLine,
   makeListBanner,
   withAds,
-} from './banner_ads';
-import { arabicCatalogue } from './catalogue';
+} from '@/ads/banner_steps';
+import { arabicCatalogue } from '@/data/catalogue';
 
 const slotRows = [0, 9, 17] as const;
 const look = { nameFontSize: 23, logoFit: 'stretch' } as const;

@@ -2,12 +2,12 @@ import { useCallback } from 'react';
 
 import { usePlatform } from '@/platform/context';
 import type { BannerAd, Platform } from '@/platform/types';
-import { BannerSlot } from '@/widgets/banner_slot';
+import { BannerSlot } from '@/ads/banner_slot';
 import { ListScreen } from '@/widgets/list_screen';
-import { useScreenState, type ScreenLife } from '@/widgets/screen_state';
-import { AdsManager } from './ads_manager';
-import { initGoogleMobileAds, loadBanners, makeListBanner, withAds } from './banner_ads';
-import { frenchCatalogue } from './catalogue';
+import { useScreenState, type ScreenLife } from '@/lib/screen_state';
+import { AdsManager } from '@/ads/ads_manager';
+import { initGoogleMobileAds, loadBanners, makeListBanner, withAds } from '@/ads/banner_steps';
+import { frenchCatalogue } from '@/data/catalogue';
 
 const slotRows = [0, 9, 16] as const;
 const look = { nameFontSize: 19, logoFit: 'contain' } as const;

@@ -2,7 +2,7 @@
 // network security config, written by the with-cleartext-host config plugin, names the host:
 // it must name exactly the host of that site.
 import appJson from '../../app.json';
-import { arabicCatalogue, frenchCatalogue } from './catalogue';
+import { arabicCatalogue, frenchCatalogue } from '@/data/catalogue';
 
 function cleartextPluginHost(): unknown {
   const plugins = appJson.expo.plugins as unknown[];

@@ -15,15 +15,15 @@ import type {
   WebViewController,
 } from '@/platform/types';
 import { youtubeDomain } from '@/settings';
-import { BannerSlot } from '@/widgets/banner_slot';
+import { BannerSlot } from '@/ads/banner_slot';
 import { DrawerHost, type DrawerHostHandle } from '@/widgets/drawer_host';
 import { MessageDialog } from '@/widgets/message_dialog';
 import { MyNavigationDrawer } from '@/widgets/navigation_drawer';
 import { PopupMenuButton } from '@/widgets/popup_menu_button';
-import { useScreenState, type ScreenLife } from '@/widgets/screen_state';
-import { unawaited } from '@/widgets/unawaited';
-import { AdsManager } from './ads_manager';
-import { initGoogleMobileAds, loadBanners, makeReaderBanner, withAds } from './banner_ads';
+import { useScreenState, type ScreenLife } from '@/lib/screen_state';
+import { unawaited } from '@/lib/unawaited';
+import { AdsManager } from '@/ads/ads_manager';
+import { initGoogleMobileAds, loadBanners, makeReaderBanner, withAds } from '@/ads/banner_steps';
 import { pageCleanupScripts } from './page_cleanup_scripts';
 
 /** The actions of the reader's menu; an entry's position is its value. */

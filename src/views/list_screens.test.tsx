@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { showAllRows } from '@/test/list_rows';
 import { renderApp } from '@/test/render_app';
-import { arabicCatalogue, frenchCatalogue } from './catalogue';
+import { arabicCatalogue, frenchCatalogue } from '@/data/catalogue';
 
 type Node = ReturnType<typeof screen.getByText>;
 

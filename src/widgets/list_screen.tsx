@@ -2,7 +2,7 @@ import { Header } from '@react-navigation/elements';
 import { useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Catalogue } from '@/views/catalogue';
+import type { Catalogue } from '@/data/catalogue';
 import { DrawerHost, type DrawerHostHandle } from './drawer_host';
 import { Icon } from './icon';
 import { MyNavigationDrawer } from './navigation_drawer';

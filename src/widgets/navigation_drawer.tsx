@@ -15,11 +15,11 @@ import type { RootStackParamList } from '@/navigation';
 import { usePlatform } from '@/platform/context';
 import type { Platform } from '@/platform/types';
 import { iosAppId, otherAppsLink, storeAppId, storeListingLink } from '@/settings';
-import { logoImages } from '@/views/logo_images';
+import { logoImages } from '@/data/logo_images';
 import { useDrawerControls, type DrawerHostHandle } from './drawer_host';
 import { Icon, type IconName } from './icon';
 import { RatingDialog, type RatingDialogSettings } from './rating_dialog';
-import { unawaited } from './unawaited';
+import { unawaited } from '@/lib/unawaited';
 
 const appLogo = logoImages['assets/images/logo_kalvora.png']!;
 const headerColor = '#0C34C7'; // the app's primary colour

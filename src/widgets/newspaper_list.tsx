@@ -3,7 +3,7 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation';
-import type { Catalogue } from '@/views/catalogue';
+import type { Catalogue } from '@/data/catalogue';
 import { NewspaperRow, type ListLook } from './newspaper_row';
 
 type Props = {

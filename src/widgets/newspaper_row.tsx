@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logoImages } from '@/views/logo_images';
+import { logoImages } from '@/data/logo_images';
 
 export type ListLook = {
   nameFontSize: number;

@@ -5,7 +5,7 @@ import { bootstrap } from '@/main';
 import { FakePlatform } from '@/platform/fake';
 import type { AdError, AppOpenAd, BannerListener, BannerOptions } from '@/platform/types';
 import { layOutList } from '@/test/list_rows';
-import { AdsManager } from '@/views/ads_manager';
+import { AdsManager } from '@/ads/ads_manager';
 import { androidAds } from './ads';
 
 type NativeViewEvent = { unitId: string; event: 'mount' | 'unmount' };

@@ -19,7 +19,7 @@ import mobileAds, {
   type ResponseInfo as LibraryResponseInfo,
 } from 'react-native-google-mobile-ads';
 
-import { BannerBase, describeAppOpenAd, makeAdError } from '../ad_text';
+import { BannerBase, describeAppOpenAd, makeAdError } from '@/platform/ad_objects';
 import type {
   AdError,
   AdapterStatus,

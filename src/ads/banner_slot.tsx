@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePlatform } from '@/platform/context';
 import type { BannerAd } from '@/platform/types';
-import { useRebuilds, type ScreenLife } from './screen_state';
+import { useRebuilds, type ScreenLife } from '@/lib/screen_state';
 
 /**
  * The fixed 320 x 50 area of one banner; it builds again whenever its screen rebuilds. Screen

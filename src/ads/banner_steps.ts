@@ -1,6 +1,6 @@
 import type { AdRequest, BannerAd, Platform, ResponseInfo } from '@/platform/types';
-import type { ScreenLife } from '@/widgets/screen_state';
-import { unawaited } from '@/widgets/unawaited';
+import type { ScreenLife } from '@/lib/screen_state';
+import { unawaited } from '@/lib/unawaited';
 import { UnsupportedError } from './ads_manager';
 
 export const bannerSize = { width: 320, height: 50 } as const;

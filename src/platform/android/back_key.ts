@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { BackKeyService } from './types';
+import type { BackKeyService } from '@/platform/types';
 
 export const backKey: BackKeyService = {
   subscribe(handler) {
