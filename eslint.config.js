@@ -1,28 +1,80 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const nativeOnlyInPlatform = {
-  paths: [
-    {
-      name: 'react-native-google-mobile-ads',
-      message: 'Use the platform layer (usePlatform().ads).',
-    },
-    { name: 'react-native-webview', message: 'Use the platform layer (usePlatform().WebView).' },
-    { name: 'expo-web-browser', message: 'Use the platform layer (usePlatform().launcher).' },
-    {
-      name: 'react-native',
-      importNames: ['Linking', 'Share', 'BackHandler', 'DrawerLayoutAndroid'],
-      message: 'Use the platform layer (usePlatform()).',
-    },
-  ],
+// Only the platform layer talks to the native SDKs.
+const nativeOnlyInPlatform = [
+  {
+    name: 'react-native-google-mobile-ads',
+    message: 'Use the platform layer (usePlatform().ads).',
+  },
+  { name: 'react-native-webview', message: 'Use the platform layer (usePlatform().WebView).' },
+  { name: 'expo-web-browser', message: 'Use the platform layer (usePlatform().launcher).' },
+  {
+    name: 'react-native',
+    importNames: ['Linking', 'Share', 'BackHandler', 'DrawerLayoutAndroid'],
+    message: 'Use the platform layer (usePlatform()).',
+  },
+];
+
+// Layers import downward only: views → widgets, ads, data, lib → platform.
+const layers = {
+  platform: ['views', 'widgets', 'ads', 'data', 'lib', 'gdpr_dialog', 'main'],
+  lib: ['views', 'widgets', 'ads', 'data', 'gdpr_dialog', 'main'],
+  data: ['views', 'widgets', 'ads', 'lib', 'gdpr_dialog', 'platform', 'main'],
+  ads: ['views', 'widgets', 'gdpr_dialog', 'main'],
+  widgets: ['views', 'main'],
+  gdpr_dialog: ['views', 'widgets', 'ads', 'data', 'main'],
+  views: ['main'],
 };
+
+function above(dir, forbidden) {
+  return forbidden.map((upper) => ({
+    group: [`@/${upper}`, `@/${upper}/**`, `../${upper}`, `../${upper}/**`, `../../${upper}/**`],
+    message: `src/${dir} lies below src/${upper}: it may not import it.`,
+  }));
+}
+
+// What only tests may use.
+const testOnly = [
+  {
+    group: ['@/test/**', '@/monkey/**', '@/platform/fake', '**/fake'],
+    message: 'Only tests use the test helpers and the fake platform.',
+  },
+];
+
+const testFiles = [
+  'src/**/*.test.{ts,tsx}',
+  'src/test/**',
+  'src/monkey/**',
+  'src/platform/fake.tsx',
+];
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'node_modules/*', '.bench/*'] },
+  ...Object.entries(layers).map(([dir, forbidden]) => ({
+    files: [`src/${dir}/**/*.{ts,tsx}`],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: dir === 'platform' ? [] : nativeOnlyInPlatform,
+          patterns: [...above(dir, forbidden), ...testOnly],
+        },
+      ],
+    },
+  })),
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': ['error', { paths: nativeOnlyInPlatform, patterns: testOnly }],
+    },
+  },
+  {
+    files: testFiles,
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', nativeOnlyInPlatform] },
+    rules: { 'no-restricted-imports': ['error', { paths: nativeOnlyInPlatform }] },
   },
 ]);

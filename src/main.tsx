@@ -18,6 +18,7 @@ import { PrivacyPolicyPage } from './views/privacy_policy_page';
 import { useScreenState, type ScreenLife } from '@/lib/screen_state';
 import { TabBar } from './widgets/tab_bar';
 import { unawaited } from '@/lib/unawaited';
+import { colors } from './theme';
 
 const tabLabels = ['الجرائد العربية ', 'Journaux Français'] as const;
 
@@ -122,6 +123,6 @@ const styles = StyleSheet.create({
     web: { flex: 1, writingDirection: 'ltr' },
     default: { flex: 1, direction: 'ltr' },
   }),
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { usePlatform } from '@/platform/context';
 import type { BannerAd } from '@/platform/types';
 import { useRebuilds, type ScreenLife } from '@/lib/screen_state';
+import { bannerSize } from '@/theme';
 
 /**
  * The fixed 320 x 50 area of one banner; it builds again whenever its screen rebuilds. Screen
@@ -20,8 +21,7 @@ export function BannerSlot({ banner, life }: { banner: BannerAd | undefined; lif
 
 const styles = StyleSheet.create({
   slot: {
-    width: 320,
-    height: 50,
+    ...bannerSize,
     margin: 8,
     alignSelf: 'center',
     alignItems: 'center',

@@ -2,8 +2,7 @@ import type { AdRequest, BannerAd, Platform, ResponseInfo } from '@/platform/typ
 import type { ScreenLife } from '@/lib/screen_state';
 import { unawaited } from '@/lib/unawaited';
 import { UnsupportedError } from './ads_manager';
-
-export const bannerSize = { width: 320, height: 50 } as const;
+import { bannerSize } from '@/theme';
 
 export function defaultAdRequest(): AdRequest {
   return {};

@@ -1,5 +1,6 @@
-// The newspapers of the two lists, row by row. The three banner rows of each list hold a
-// marker text in all three tables; the list shows a banner there and never reads them.
+// The newspapers of the two lists, in the order the lists show them. Each list has three
+// banner rows among its newspapers, at rows of its own; all three tables hold a marker text at
+// those rows ("index0", "index 9"...), which the list never reads.
 
 export type Catalogue = {
   readonly names: readonly string[];
@@ -7,13 +8,32 @@ export type Catalogue = {
   readonly logos: readonly string[];
 };
 
-type Row = readonly [name: string, url: string, logo: string];
+type Newspaper = readonly [name: string, url: string, logo: string];
 
-function marker(text: string): Row {
-  return [text, text, text];
+/** The banner rows of a list, top to bottom. */
+export type SlotRows = readonly [number, number, number];
+
+/** The Arabic list's banner rows. */
+export const arabicSlotRows = [0, 9, 17] as const satisfies SlotRows;
+/** The French list's banner rows. */
+export const frenchSlotRows = [0, 9, 16] as const satisfies SlotRows;
+
+function marker(row: number): string {
+  return row === 0 ? 'index0' : `index ${row}`;
 }
 
-function tables(rows: readonly Row[]): Catalogue {
+/** The three tables of a list: its newspapers in order, with the markers at the slot rows. */
+function tables(newspapers: readonly Newspaper[], slotRows: SlotRows): Catalogue {
+  const rows: Newspaper[] = [];
+  const next = newspapers[Symbol.iterator]();
+  for (let row = 0; row < newspapers.length + slotRows.length; row++) {
+    if (slotRows.includes(row)) {
+      const text = marker(row);
+      rows.push([text, text, text]);
+    } else {
+      rows.push(next.next().value!);
+    }
+  }
   return {
     names: rows.map((r) => r[0]),
     urls: rows.map((r) => r[1]),
@@ -21,8 +41,8 @@ function tables(rows: readonly Row[]): Catalogue {
   };
 }
 
-const arabicRows = [
-  marker('index0'),
+// Rows 1 to 8, 10 to 16, 18 to 21.
+const arabicNewspapers = [
   ['العمق المغربي', 'https://al3omk.com/', 'assets/images/al3omk.png'],
   ['الأخبار', 'https://www.alakhbar.press.ma/', 'assets/images/alakhbar.jpg'],
   ['مدار 21', 'https://madar21.com/', 'assets/images/madar21.png'],
@@ -31,7 +51,6 @@ const arabicRows = [
   ['اخبارنا ', 'https://www.akhbarona.com/', 'assets/images/akhbarona.png'],
   ['اليوم 24 ', 'https://alyaoum24.com/', 'assets/images/yawm24.png'],
   ['موقع 360', 'https://ar.le360.ma/', 'assets/images/Le360ar.png'],
-  marker('index 9'),
   ['أنا الخبر', 'https://analkhabar.com/', 'assets/images/analkhabar.png'],
   ['كود ', 'https://www.goud.ma/', 'assets/images/goud.png'],
   ['زنقة 20', 'https://rue20.com/', 'assets/images/zanka.png'],
@@ -39,15 +58,14 @@ const arabicRows = [
   ['هوية بريس', 'http://howiyapress.com/', 'assets/images/howiya.png'],
   ['Le 12 ', 'https://le12.ma/', 'assets/images/le12.jpg'],
   [' الصباح ', 'https://assabah.ma/', 'assets/images/assabah.jpg'],
-  marker('index 17'),
   ['المغرب الآن', 'https://www.marocalan.com/', 'assets/images/marocalan.jpg'],
   ['أنفاس بريس', 'https://anfaspress.com/', 'assets/images/anfass.png'],
   ['بلبريس', 'https://www.belpresse.com/', 'assets/images/belpresse.jpg'],
   ['المنتخب ', 'https://www.almountakhab.com/', 'assets/images/almontakhab.jpg'],
-] as const satisfies readonly Row[];
+] as const satisfies readonly Newspaper[];
 
-const frenchRows = [
-  marker('index0'),
+// Rows 1 to 8, 10 to 15, 17 to 21.
+const frenchNewspapers = [
   ['Le Site Info', 'https://www.lesiteinfo.com/', 'assets/images/lesiteinfo.png'],
   ['Le 360', 'https://m.le360.ma/', 'assets/images/Le360ar.png'],
   ['La Vie Eco', 'https://www.lavieeco.com/', 'assets/images/lavieeco.png'],
@@ -56,14 +74,12 @@ const frenchRows = [
   ['Aujourdhui Le Maroc ', 'https://aujourdhui.ma/', 'assets/images/aujourdhui.png'],
   ['Le Desk', 'https://ledesk.ma/', 'assets/images/ledesk.png'],
   ["L'Opinion ", 'https://www.lopinion.ma/', 'assets/images/lopinion.png'],
-  marker('index 9'),
   ['Le Matin', 'https://lematin.ma/', 'assets/images/lematin.png'],
   ['Menara', 'https://www.menara.ma/fr', 'assets/images/menara.jpg'],
   ['Bladi ', 'https://www.bladi.net/', 'assets/images/bladi.png'],
   ['Hespress ', 'https://fr.hespress.com/', 'assets/images/hespressfr.png'],
   [' Yabiladi ', 'https://www.yabiladi.com/', 'assets/images/yabiladi.png'],
   ['H 24 Info', 'https://www.h24info.ma/', 'assets/images/h24info.jpg'],
-  marker('index 16'),
   ['Les Eco', 'https://leseco.ma/', 'assets/images/leseco.png'],
   ['Challenge', 'https://www.challenge.ma/', 'assets/images/challenge.png'],
   ['Libération', 'https://www.libe.ma/', 'assets/images/libe.jpg'],
@@ -73,7 +89,7 @@ const frenchRows = [
     'https://maroc-diplomatique.net/',
     'assets/images/maroc_diplomatique.png',
   ],
-] as const satisfies readonly Row[];
+] as const satisfies readonly Newspaper[];
 
-export const arabicCatalogue: Catalogue = tables(arabicRows);
-export const frenchCatalogue: Catalogue = tables(frenchRows);
+export const arabicCatalogue: Catalogue = tables(arabicNewspapers, arabicSlotRows);
+export const frenchCatalogue: Catalogue = tables(frenchNewspapers, frenchSlotRows);

@@ -8,6 +8,7 @@ import { useMemo, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import type { SideDrawerProps } from './side_drawer_props';
+import { colors } from '@/theme';
 
 export type { SideDrawerProps };
 
@@ -73,13 +74,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   swipeLayer: StyleSheet.absoluteFill,
   edge: { position: 'absolute', top: 0, bottom: 0, left: 0, width: edgeWidth },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     boxShadow: '0 8px 16px rgba(0, 0, 0, 0.3)',
   },
 });

@@ -10,7 +10,7 @@ import { BannerSlot } from '@/ads/banner_slot';
 import type { ScreenLife } from '@/lib/screen_state';
 import { AdsManager } from '@/ads/ads_manager';
 import { arabicCatalogue } from '@/data/catalogue';
-import { HomeScreenState } from './home_screen';
+import { ListScreenState } from './list_screen';
 
 const arabicTab = 'الجرائد العربية ';
 const frenchTab = 'Journaux Français';
@@ -50,12 +50,12 @@ function slotLife(which: 'first' | 'last' = 'first'): ScreenLife {
 
 let arabicStates: jest.SpyInstance;
 beforeEach(() => {
-  arabicStates = jest.spyOn(HomeScreenState.prototype, 'loadAppOpenAd');
+  arabicStates = jest.spyOn(ListScreenState.prototype, 'loadAppOpenAd');
 });
 afterEach(() => arabicStates.mockRestore());
 
 /** The Arabic list's states made so far, oldest first. */
-const arabicState = (n: number) => arabicStates.mock.contexts[n] as HomeScreenState;
+const arabicState = (n: number) => arabicStates.mock.contexts[n] as ListScreenState;
 
 describe('the ad steps of the screens', () => {
   const ids = () => ({
@@ -117,9 +117,8 @@ describe('the ad steps of the screens', () => {
     expect(fake.banners.every((b) => b.loadRequests === 1)).toBe(true);
     expect(fake.named('ads.loadAppOpenAd')).toHaveLength(2);
     // The banners of the first Arabic state are still the ones it holds.
-    expect([arabicState(0).myBanner, arabicState(0).myBanner2, arabicState(0).myBanner3]).toEqual(
-      first,
-    );
+    const { banners } = arabicState(0);
+    expect([banners.myBanner, banners.myBanner2, banners.myBanner3]).toEqual(first);
   });
 });
 

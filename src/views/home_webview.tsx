@@ -25,6 +25,7 @@ import { unawaited } from '@/lib/unawaited';
 import { AdsManager } from '@/ads/ads_manager';
 import { initGoogleMobileAds, loadBanners, makeReaderBanner, withAds } from '@/ads/banner_steps';
 import { pageCleanupScripts } from './page_cleanup_scripts';
+import { colors } from '@/theme';
 
 /** The actions of the reader's menu; an entry's position is its value. */
 enum _MenuValues {
@@ -48,7 +49,7 @@ const menuEntries = [
   _MenuValues.accueil,
 ].map((value) => menuEntryTexts[value]);
 
-const barColor = '#1976D2';
+const barColor = colors.frenchBar;
 const spinnerHideDelayMs = 1000;
 
 /** How the reader leaves: pops its page off the navigation stack. */
@@ -213,7 +214,7 @@ export function PageHome({
           headerTitleAlign="center"
           headerTitleContainerStyle={styles.titleArea}
           headerStyle={{ backgroundColor: barColor }}
-          headerTintColor="#FFFFFF"
+          headerTintColor={colors.white}
           headerLeft={() => null}
           headerRight={() => (
             <PopupMenuButton entries={menuEntries} onSelected={state.onMenuSelected} />
@@ -254,7 +255,7 @@ export function PageHome({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   titleArea: { marginHorizontal: 0 },
   body: { flex: 1 },
   spinnerLayer: {

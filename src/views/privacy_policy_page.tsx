@@ -6,8 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePlatform } from '@/platform/context';
 import { privacyPolicyUrl } from '@/settings';
 import { Icon } from '@/widgets/icon';
+import { colors } from '@/theme';
 
-const barColor = '#0C34C7'; // the app's primary colour
+const barColor = colors.primary;
 
 /**
  * The privacy policy, a page on the maker's blog, with scripts off. The screen keeps no handle
@@ -22,7 +23,7 @@ export function PrivacyPolicyPage() {
       <Header
         title="Brisande"
         headerStyle={{ backgroundColor: barColor }}
-        headerTintColor="#FFFFFF"
+        headerTintColor={colors.white}
         headerLeft={({ tintColor }) => (
           <HeaderBackButton
             accessibilityLabel="Navigate up"
@@ -45,6 +46,6 @@ export function PrivacyPolicyPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
 });

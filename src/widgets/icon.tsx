@@ -1,4 +1,5 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { colors } from '@/theme';
 
 // Outlined Material glyphs, rendered to small PNGs and tinted here (no icon font).
 const glyphs = {
@@ -19,7 +20,7 @@ export type IconName = keyof typeof glyphs;
 export function Icon({
   name,
   size = 24,
-  color = '#000000',
+  color = colors.black,
   style,
 }: {
   name: IconName;

@@ -1,19 +1,8 @@
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dialogAccessibility } from './dialog_accessibility';
 import { useBackKeyDismisses } from './modal_back_key';
-
-/**
- * What makes a modal a dialog named `name` for screen readers: the props of the `Modal` and of
- * the dialog's own box. In the browser preview react-native-web renders the modal itself as the
- * dialog (role "dialog", aria-modal) and hands it the modal's props, so the name goes there.
- * React Native's modal is a window of its own that takes no accessibility props: there the box
- * carries the name, and `role` unless the box has a role of its own (TalkBack has nothing for
- * "dialog", and a `role` prop would hide the box's `accessibilityRole` from it).
- */
-export function dialogAccessibility(name: string, role?: 'dialog') {
-  if (Platform.OS === 'web') return { modal: { 'aria-label': name }, box: {} };
-  return { modal: {}, box: role ? { role, 'aria-label': name } : { 'aria-label': name } };
-}
+import { colors } from '@/theme';
 
 type Props = {
   visible: boolean;
@@ -62,7 +51,7 @@ export function MessageDialog({
             <Pressable
               accessibilityRole="button"
               onPress={onAction}
-              android_ripple={{ color: 'rgba(255,255,255,0.24)' }}
+              android_ripple={{ color: colors.rippleOnDark }}
               style={styles.raisedButton}
             >
               <Text style={styles.raisedButtonText}>{actionLabel}</Text>
@@ -76,7 +65,7 @@ export function MessageDialog({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { backgroundColor: colors.scrim },
   dialog: {
     minWidth: 280,
     maxWidth: 560,
@@ -85,11 +74,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     elevation: 24,
   },
-  title: { fontSize: 20, fontWeight: '500', color: 'rgba(0,0,0,0.87)' },
-  content: { marginTop: 20, fontSize: 16, color: 'rgba(0,0,0,0.6)' },
+  title: { fontSize: 20, fontWeight: '500', color: colors.textPrimary },
+  content: { marginTop: 20, fontSize: 16, color: colors.textSecondary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, marginBottom: 8 },
   raisedButton: {
     minWidth: 64,
@@ -98,8 +87,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     borderRadius: 4,
-    backgroundColor: '#0C34C7',
+    backgroundColor: colors.primary,
     elevation: 2,
   },
-  raisedButtonText: { fontSize: 14, fontWeight: '500', color: '#FFFFFF' },
+  raisedButtonText: { fontSize: 14, fontWeight: '500', color: colors.white },
 });

@@ -20,10 +20,9 @@ import { useDrawerControls, type DrawerHostHandle } from './drawer_host';
 import { Icon, type IconName } from './icon';
 import { RatingDialog, type RatingDialogSettings } from './rating_dialog';
 import { unawaited } from '@/lib/unawaited';
+import { colors } from '@/theme';
 
 const appLogo = logoImages['assets/images/logo_kalvora.png']!;
-const headerColor = '#0C34C7'; // the app's primary colour
-const amber = '#FFC107';
 
 /** What the drawer's content is built with: it lies under the host screen. */
 export type DrawerContext = {
@@ -41,7 +40,7 @@ export function makeRatingDialog(platform: Platform): RatingDialogSettings {
     title: 'سنسعد بتعليقك على التطبيق ',
     message: 'اختر رقمامن 1 إلى 5 نجوم',
     image: appLogo,
-    starColor: amber,
+    starColor: colors.amber,
     starSize: 40,
     initialRating: 0,
     commentHint: 'Tell us your comments',
@@ -148,10 +147,10 @@ function Entry({ icon, text, onPress }: { icon: IconName; text: string; onPress(
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      android_ripple={{ color: colors.divider }}
       style={styles.entry}
     >
-      <Icon name={icon} color="rgba(0, 0, 0, 0.54)" />
+      <Icon name={icon} color={colors.icon} />
       <Text style={styles.entryText}>{text}</Text>
     </Pressable>
   );
@@ -165,11 +164,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingBottom: 16,
     marginBottom: 8,
-    backgroundColor: headerColor,
+    backgroundColor: colors.primary,
   },
   logo: { width: 104, height: 104, borderRadius: 52, marginTop: 16, marginBottom: 8 },
-  appName: { fontSize: 26, color: '#FFFFFF', textAlign: 'center' },
+  appName: { fontSize: 26, color: colors.white, textAlign: 'center' },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  entryText: { marginLeft: 32, fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
-  divider: { height: 1, marginVertical: 8, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  entryText: { marginLeft: 32, fontSize: 16, color: colors.textPrimary },
+  divider: { height: 1, marginVertical: 8, backgroundColor: colors.divider },
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logoImages } from '@/data/logo_images';
+import { colors } from '@/theme';
 
 export type ListLook = {
   nameFontSize: number;
@@ -49,7 +50,7 @@ export const NewspaperRow = memo(NewspaperRowView);
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     marginHorizontal: 4,
     marginVertical: 4,
     borderRadius: 4,
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
   half: { flex: 1, justifyContent: 'center' },
   nameHalf: { marginLeft: 10 },
   logo: { height: 80, alignSelf: 'stretch', margin: 15 },
-  name: { fontWeight: '700', textAlign: 'center', color: '#000000' },
+  name: { fontWeight: '700', textAlign: 'center', color: colors.black },
 });

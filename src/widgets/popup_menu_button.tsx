@@ -3,8 +3,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from './icon';
-import { dialogAccessibility } from './message_dialog';
+import { dialogAccessibility } from './dialog_accessibility';
 import { useBackKeyDismisses } from './modal_back_key';
+import { colors } from '@/theme';
 
 /** What screen readers call the open menu. */
 export const menuName = 'Menu';
@@ -21,7 +22,7 @@ type Props = {
  * A top-bar button with three vertical dots that opens a small popup menu in the top end
  * corner. A tap outside the menu or the back key closes it without a choice.
  */
-export function PopupMenuButton({ entries, onSelected, color = '#FFFFFF' }: Props) {
+export function PopupMenuButton({ entries, onSelected, color = colors.white }: Props) {
   const [open, setOpen] = useState(false);
   const insets = useSafeAreaInsets();
   const close = useCallback(() => setOpen(false), []);
@@ -36,7 +37,7 @@ export function PopupMenuButton({ entries, onSelected, color = '#FFFFFF' }: Prop
         accessibilityLabel="Show menu"
         onPress={() => setOpen(true)}
         hitSlop={8}
-        android_ripple={{ color: 'rgba(255,255,255,0.24)', borderless: true, radius: 20 }}
+        android_ripple={{ color: colors.rippleOnDark, borderless: true, radius: 20 }}
         style={styles.button}
       >
         <Icon name="more_vert" color={color} />
@@ -63,7 +64,7 @@ export function PopupMenuButton({ entries, onSelected, color = '#FFFFFF' }: Prop
                 setOpen(false);
                 onSelected(index);
               }}
-              android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+              android_ripple={{ color: colors.divider }}
               style={styles.item}
             >
               <Text style={styles.itemText}>{text}</Text>
@@ -82,13 +83,13 @@ const styles = StyleSheet.create({
     minWidth: 112,
     paddingVertical: 8,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
   },
   item: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
-  itemText: { fontSize: 16, color: 'rgba(0,0,0,0.87)' },
+  itemText: { fontSize: 16, color: colors.textPrimary },
 });

@@ -18,8 +18,9 @@ import {
 } from 'react-native';
 
 import { Icon } from './icon';
-import { dialogAccessibility } from './message_dialog';
+import { dialogAccessibility } from './dialog_accessibility';
 import { useBackKeyDismisses } from './modal_back_key';
+import { colors } from '@/theme';
 
 /** What the user chose: 0 while no star is lit, else 1 to 5. */
 export type RatingDialogResponse = { rating: number; comment: string };
@@ -42,9 +43,9 @@ export type RatingDialogSettings = {
   onCancelled(): void;
 };
 
-const enabledColor = '#0C34C7';
+const enabledColor = colors.primary;
 /** The theme's colour for disabled controls (black at 38 %). */
-export const disabledColor = 'rgba(0, 0, 0, 0.38)';
+export const disabledColor = colors.disabled;
 const starMargin = 4;
 const maxCommentLines = 5;
 const commentLineHeight = 20;
@@ -139,7 +140,7 @@ export function RatingDialog({
             hitSlop={8}
             style={styles.close}
           >
-            <Icon name="close" size={18} color="#000000" />
+            <Icon name="close" size={18} color={colors.black} />
           </Pressable>
         </View>
       </KeyboardAvoidingView>
@@ -222,18 +223,18 @@ export function StarBar({
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
   card: {
     maxHeight: '90%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 16,
     overflow: 'hidden',
     elevation: 24,
   },
   content: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 12 },
   image: { width: 100, height: 100, marginTop: 30, marginBottom: 20 },
-  title: { fontSize: 22, fontWeight: '700', textAlign: 'center', color: '#000000' },
-  message: { fontSize: 15, textAlign: 'center', marginTop: 12, color: '#000000' },
+  title: { fontSize: 22, fontWeight: '700', textAlign: 'center', color: colors.black },
+  message: { fontSize: 15, textAlign: 'center', marginTop: 12, color: colors.black },
   stars: { flexDirection: 'row', justifyContent: 'center', marginVertical: 16 },
   star: { marginHorizontal: starMargin },
   comment: {
@@ -246,7 +247,7 @@ const styles = StyleSheet.create({
     paddingVertical: commentPadding,
     borderBottomWidth: 1,
     borderBottomColor: disabledColor,
-    color: '#000000',
+    color: colors.black,
   },
   submit: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4 },
   close: { position: 'absolute', top: 10, right: 10, padding: 4 },

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './icon';
+import { colors } from '@/theme';
 
-const selectedColor = '#0C34C7';
+const selectedColor = colors.primary;
 const unselectedColor = '#757575';
 
 /** The bottom bar of the root: one tab per page, the same icon whether selected or not. */
@@ -41,7 +42,7 @@ export function TabBar({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     elevation: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E0E0E0',
