@@ -19,11 +19,13 @@ export function throttledPrinter(
     }
     if (!windowOpen && spent > 0) {
       windowOpen = true;
-      schedule(() => {
+      const timer = schedule(() => {
         windowOpen = false;
         spent = 0;
         flush();
       }, 1000);
+      // Under Node (the tests) the window's timer keeps no process alive on its own.
+      (timer as { unref?: () => void } | null)?.unref?.();
     }
   };
 

@@ -38,7 +38,10 @@ export const nativeDrawer = {
   /** Queries inside the drawer on top, open or closed. */
   within: () => within(nativeDrawer.content()),
 
-  /** The open and close commands sent to the native layouts since the start of the test. */
+  /**
+   * The open and close commands sent to the native layouts since the start of the test (the
+   * Jest config clears every mock before each test).
+   */
   commands(): string[] {
     return dispatch()
       .mock.calls.map((call) => call[1] as string)
@@ -62,8 +65,6 @@ export const nativeDrawer = {
     nativeDrawer.settle();
   },
 };
-
-beforeEach(() => dispatch().mockClear());
 
 /** The back key, with the updates it causes carried out before the test looks. */
 export function pressBack(fake: FakePlatform): 'handled' | 'exit' {
