@@ -18,7 +18,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { checkBudgets } from './bench/budgets.mjs';
+import { checkAims, checkBudgets } from './bench/budgets.mjs';
 import { composition } from './bench/composition.mjs';
 import { librarySources, measureExport, runExport } from './bench/export.mjs';
 import { FLOOR_TEXT_TEST_ID, writeFloor } from './bench/floor.mjs';
@@ -198,6 +198,7 @@ async function main() {
     }
 
     figures.budgets = checkBudgets(figures);
+    figures.aims = checkAims(figures);
     report(figures);
 
     if (existsSync(join(root, 'android')) && !androidFolderBefore) {
@@ -268,6 +269,19 @@ function report(f) {
         floor.startup.fcpMs?.toFixed(0) ?? '-',
         '',
       ],
+      ["web first paint / floor's", '', '', times(app.startup.paintMs, floor.startup.paintMs)],
+      [
+        'modules evaluated before first paint',
+        `${app.startup.evaluated.evaluated} of ${app.startup.evaluated.modules}`,
+        `${floor.startup.evaluated.evaluated} of ${floor.startup.evaluated.modules}`,
+        times(app.startup.evaluated.evaluated, floor.startup.evaluated.evaluated),
+      ],
+      [
+        'JS bytes evaluated before first paint',
+        bytes(app.startup.evaluated.evaluatedBytes),
+        bytes(floor.startup.evaluated.evaluatedBytes),
+        times(app.startup.evaluated.evaluatedBytes, floor.startup.evaluated.evaluatedBytes),
+      ],
       [
         'web JS heap after load, bytes',
         bytes(app.startup.heapBytes),
@@ -288,6 +302,18 @@ function report(f) {
   printGrowth('the web bundle (minified bytes)', f.webComposition);
   if (f.hermesComposition) printGrowth('the Hermes bundle (bytes)', f.hermesComposition);
 
+  console.log(
+    '\n' +
+      table([
+        ['aim', 'measured', 'aim', ''],
+        ...f.aims.map((a) => [
+          a.label,
+          a.value,
+          a.aim,
+          a.met === null ? 'not measured' : a.met ? 'met' : 'not yet',
+        ]),
+      ]),
+  );
   console.log(
     '\n' +
       table([

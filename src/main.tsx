@@ -63,8 +63,9 @@ export function MyApp({ platform }: { platform: Platform }) {
             <StatusBar style="light" />
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Root" component={RootScreen} />
-              <Stack.Screen name="PageHome" component={PageHome} />
-              <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
+              {/* Their modules are evaluated when first opened, not at start (inline requires). */}
+              <Stack.Screen name="PageHome" getComponent={() => PageHome} />
+              <Stack.Screen name="PrivacyPolicyPage" getComponent={() => PrivacyPolicyPage} />
             </Stack.Navigator>
           </NavigationContainer>
         </View>

@@ -9,7 +9,8 @@ import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
 
-import { checkBudgets } from './budgets.mjs';
+import { checkAims, checkBudgets } from './budgets.mjs';
+import { bundleModules } from './startup.mjs';
 import { bytesByPackage, packageOf } from './composition.mjs';
 import { measureExport, withoutMapComments } from './export.mjs';
 import { fontKind } from './fonts.mjs';
@@ -317,8 +318,8 @@ describe('checkBudgets', () => {
     ['Hermes at 1.7 x is kept', figures({ android: { hermes: 1_600_000 * 1.7 } }), []],
     ['Hermes over 1.7 x', figures({ android: { hermes: 1_600_000 * 1.71 } }), ['hermes']],
     ['web JS over 3.5 x', figures({ web: { gzip: 100_000 * 3.51 } }), ['webJs']],
-    ['Android assets over 400 KB', figures({ android: { assets: 400_001 } }), ['assetsAndroid']],
-    ['web assets over 400 KB', figures({ web: { assets: 400_001 } }), ['assetsWeb']],
+    ['Android assets over 300 KB', figures({ android: { assets: 300_001 } }), ['assetsAndroid']],
+    ['web assets over 300 KB', figures({ web: { assets: 300_001 } }), ['assetsWeb']],
     ['an icon font', figures({ web: { fonts: [textFont, iconFont] } }), ['iconFont']],
     ['a font that cannot be read', figures({ android: { fonts: [unreadable] } }), ['iconFont']],
     ['heap over 3 x', figures({}, { heap: 3_000_001 }), ['webHeap']],
@@ -336,5 +337,48 @@ describe('checkBudgets', () => {
   test('the heap is left unchecked without a start-up measurement', () => {
     const heap = checkBudgets(figures({}, { startup: false })).find((v) => v.id === 'webHeap');
     assert.equal(heap.ok, null);
+  });
+});
+
+describe('checkAims', () => {
+  const figures = ({ hermes, paint, heap }) => ({
+    app: {
+      android: { hermesBytes: hermes },
+      startup: paint && { paintMs: paint, heapBytes: heap },
+    },
+    floor: {
+      android: { hermesBytes: 1_000 },
+      startup: paint && { paintMs: 100, heapBytes: 1_000 },
+    },
+  });
+  const met = (input) => Object.fromEntries(checkAims(input).map((a) => [a.id, a.met]));
+
+  test('each aim is met up to its ratio and missed past it', () => {
+    assert.deepEqual(met(figures({ hermes: 1_400, paint: 160, heap: 2_200 })), {
+      hermes: true,
+      paint: true,
+      webHeap: true,
+    });
+    assert.deepEqual(met(figures({ hermes: 1_401, paint: 161, heap: 2_201 })), {
+      hermes: false,
+      paint: false,
+      webHeap: false,
+    });
+  });
+
+  test('the start-up aims are left open without a start-up measurement', () => {
+    assert.deepEqual(met(figures({ hermes: 1_000 })), { hermes: true, paint: null, webHeap: null });
+  });
+});
+
+describe('bundleModules', () => {
+  test('finds where each module factory of a Metro bundle starts', () => {
+    const bundle =
+      'var __BUNDLE_START_TIME__=0;\n__d(function(g,r){r(1)},0,[1]);\n__d(function (g,r){},1,[]);';
+    const starts = bundleModules(bundle).map((m) => m.start);
+    assert.deepEqual(starts, [
+      bundle.indexOf('function(g,r){r(1)}'),
+      bundle.indexOf('function (g'),
+    ]);
   });
 });

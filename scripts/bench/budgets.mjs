@@ -1,7 +1,7 @@
 // The size and memory budgets of the app, as multiples of the blank Expo app (the floor) built
 // from the same node_modules, or as absolute limits.
 
-export const ASSET_LIMIT_BYTES = 400_000;
+export const ASSET_LIMIT_BYTES = 300_000;
 
 const ratioBudget = (id, label, max, pick) => ({
   id,
@@ -55,4 +55,34 @@ export const BUDGETS = [
 /** Each budget with its verdict: ok true (kept), false (broken) or null (not measured). */
 export function checkBudgets(figures) {
   return BUDGETS.map(({ id, label, budget, check }) => ({ id, label, budget, ...check(figures) }));
+}
+
+/** Where the figures should get to: reported beside the budgets, never a failure. */
+const ratioAim = (id, label, aim, pick) => ({
+  id,
+  label,
+  aim: `<= ${aim} x floor`,
+  check(figures) {
+    const app = pick(figures.app);
+    const floor = pick(figures.floor);
+    if (app === undefined || floor === undefined || !floor) return { met: null, value: '-' };
+    const ratio = app / floor;
+    return { met: ratio <= aim, value: `${ratio.toFixed(2)} x floor` };
+  },
+});
+
+export const AIMS = [
+  ratioAim('hermes', 'Android Hermes bundle', 1.4, (f) => f.android.hermesBytes),
+  ratioAim('paint', 'web first paint of the first row', 1.6, (f) => f.startup?.paintMs),
+  ratioAim(
+    'webHeap',
+    'web JS heap after the first list is shown',
+    2.2,
+    (f) => f.startup?.heapBytes,
+  ),
+];
+
+/** Each aim with whether it is met: true, false, or null (not measured). */
+export function checkAims(figures) {
+  return AIMS.map(({ id, label, aim, check }) => ({ id, label, aim, ...check(figures) }));
 }

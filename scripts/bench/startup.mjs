@@ -1,5 +1,8 @@
 // Web start-up of an export: fresh page loads in headless chromium, each timed from navigation
 // start to the first paint of one element, then the JS heap once garbage is collected.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { launchBrowser, serveDir } from '../../e2e/harness.mjs';
 
 const TARGET = 'bench-target';
@@ -104,6 +107,69 @@ async function loadOnce(browser, baseUrl, selector, { settleMs, timeoutMs }) {
 }
 
 /**
+ * The modules of a Metro web bundle: where each module's factory function starts and ends
+ * (Metro defines each module as `__d(function (...) {...}, id, deps)`).
+ */
+export function bundleModules(source) {
+  const modules = [];
+  const define = /__d\(function\s*\(/g;
+  for (let m; (m = define.exec(source));) modules.push({ start: m.index + 4 });
+  return modules;
+}
+
+/**
+ * What of the bundle ran before the first paint of `selector`: V8's coverage of one fresh
+ * load, taken as soon as the element is painted. A module counts as evaluated when its factory
+ * ran; its bytes are the factory's source. Figures of the code, not of the machine: the same
+ * export gives the same numbers on any machine.
+ */
+async function evaluatedBeforePaint(browser, baseUrl, dir, selector, { timeoutMs }) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    await context.route('**/*', (route) =>
+      new URL(route.request().url()).hostname === '127.0.0.1'
+        ? route.continue()
+        : route.fulfill({ status: 204, body: '' }),
+    );
+    await context.addInitScript(probe, { selector, target: TARGET });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => window.__benchMark.paint !== null, null, {
+      timeout: timeoutMs,
+    });
+    const { result } = await cdp.send('Profiler.takePreciseCoverage');
+    let modules = 0;
+    let evaluated = 0;
+    let evaluatedBytes = 0;
+    for (const script of result) {
+      const path = new URL(script.url || 'about:blank').pathname;
+      if (!path.endsWith('.js')) continue;
+      const source = readFileSync(join(dir, path), 'utf8');
+      // The functions that ran, by where they start.
+      const ran = new Map();
+      for (const fn of script.functions) {
+        const range = fn.ranges[0];
+        if (range) ran.set(range.startOffset, range);
+      }
+      for (const { start } of bundleModules(source)) {
+        const range = ran.get(start);
+        modules += 1;
+        if (range?.count > 0) {
+          evaluated += 1;
+          evaluatedBytes += range.endOffset - range.startOffset;
+        }
+      }
+    }
+    return { modules, evaluated, evaluatedBytes };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * Loads each of `sites` ({ name, dir, selector }) `loads` times, in turn, each load in a fresh
  * browser context, after `warmup` loads of each that are not counted. Requests to hosts other
  * than 127.0.0.1 get an empty answer. Resolves to { browser, sites: { [name]: { paintMs, fcpMs,
@@ -127,6 +193,15 @@ export async function measureStartup(
         if (round >= warmup) samples[i].push(sample);
       }
     }
+    for (const [i, site] of sites.entries()) {
+      samples[i].evaluated = await evaluatedBeforePaint(
+        browser,
+        servers[i].baseUrl,
+        site.dir,
+        site.selector,
+        { timeoutMs },
+      );
+    }
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
@@ -139,7 +214,8 @@ export async function measureStartup(
         fcpMs: medianOrNull(samples[i].map((s) => s.fcpMs)),
         heapBytes: median(samples[i].map((s) => s.heapBytes)),
         method: [...new Set(samples[i].map((s) => s.method))].join(', '),
-        samples: samples[i],
+        evaluated: samples[i].evaluated,
+        samples: [...samples[i]],
       },
     ]),
   );

@@ -20,7 +20,10 @@ export function createPlatform(): Platform {
     ads: androidAds(),
     audienceNetwork: { initialize: initializeAudienceNetwork },
     isAndroid: () => RNPlatform.OS === 'android',
-    WebView: androidWebView,
+    // react-native-webview is evaluated when the first web view is built, not at start.
+    get WebView() {
+      return androidWebView;
+    },
     connectivity: androidConnectivity(),
     launcher: {
       canLaunch: (uri) => Linking.canOpenURL(uri),

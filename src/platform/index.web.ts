@@ -23,7 +23,10 @@ export function createPlatform(): Platform {
     ads: webAds(),
     audienceNetwork: { initialize: async () => false },
     isAndroid: () => false,
-    WebView: WebFrame,
+    // The frame's module is evaluated when the first web view is built, not at start.
+    get WebView() {
+      return WebFrame;
+    },
     connectivity: webConnectivity(),
     launcher: {
       canLaunch: async (uri) => /^https?:/i.test(uri),

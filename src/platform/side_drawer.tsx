@@ -1,5 +1,5 @@
 // The side drawer on Android: the platform's own DrawerLayout (edge swipe, scrim, animation).
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DrawerLayoutAndroid, StyleSheet, View } from 'react-native';
 
 import type { SideDrawerProps } from './side_drawer_props';
@@ -19,6 +19,10 @@ export function SideDrawer({
   children,
 }: SideDrawerProps) {
   const layout = useRef<DrawerLayoutAndroid>(null);
+  // The content is built from the first time the drawer opens or a swipe starts to open it,
+  // and kept from then on: until then nothing of it is needed.
+  const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
   // What the native layout was last told or last reported, so that a report is not echoed
   // back as a command.
   const nativeOpen = useRef(false);
@@ -42,6 +46,9 @@ export function SideDrawer({
       drawerWidth={drawerWidth}
       onDrawerOpen={() => reported(true)}
       onDrawerClose={() => reported(false)}
+      onDrawerStateChanged={(state) => {
+        if (state !== 'Idle') setShown(true);
+      }}
       renderNavigationView={() => (
         <View
           testID="side-drawer"
@@ -49,7 +56,7 @@ export function SideDrawer({
           // A closed drawer is out of reach of TalkBack (and of tests that ask what is shown).
           importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         >
-          {drawerContent}
+          {shown ? drawerContent() : null}
         </View>
       )}
     >

@@ -16,7 +16,7 @@ function show({ open = false, drawerWidth = 304 } = {}) {
   const Content = jest.fn(() => <Text>كالفورا</Text>);
   const screen = <Text testID="screen">Kalvora أخبار المغرب</Text>;
   const drawer = (props: { open: boolean; drawerWidth: number }): ReactElement => (
-    <SideDrawer {...props} onOpenChange={onOpenChange} drawerContent={<Content />}>
+    <SideDrawer {...props} onOpenChange={onOpenChange} drawerContent={() => <Content />}>
       {screen}
     </SideDrawer>
   );

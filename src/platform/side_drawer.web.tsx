@@ -56,7 +56,7 @@ export function SideDrawer({
           />
           {/* Built only while open, so that a closed drawer's texts are not in the page. */}
           <View testID="side-drawer" style={[styles.panel, { width: drawerWidth }]}>
-            {drawerContent}
+            {drawerContent()}
           </View>
         </>
       ) : (

@@ -5,7 +5,10 @@ export type SideDrawerProps = {
   open: boolean;
   onOpenChange(open: boolean): void;
   drawerWidth: number;
-  /** The drawer's content, built anew with each build of the owner. */
-  drawerContent: ReactNode;
+  /**
+   * Builds the drawer's content, anew with each build of the owner once the drawer has been
+   * shown; it is not built (nor its modules evaluated) before the drawer is first opened.
+   */
+  drawerContent: () => ReactNode;
   children: ReactNode;
 };

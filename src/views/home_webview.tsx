@@ -188,6 +188,9 @@ export class PageHomeState {
   }
 }
 
+/** A new side drawer at each build, once the drawer has been shown. */
+const buildDrawer = () => <MyNavigationDrawer />;
+
 /** The reader: one newspaper's site in a web view, opened with its address. */
 export function PageHome({
   route,
@@ -206,7 +209,7 @@ export function PageHome({
   useFocusEffect(useCallback(() => platform.backKey.subscribe(state.onBackKey), [platform, state]));
 
   return (
-    <DrawerHost ref={drawer} drawer={<MyNavigationDrawer />}>
+    <DrawerHost ref={drawer} drawer={buildDrawer}>
       <View style={styles.screen}>
         <Header
           title=""

@@ -2,7 +2,7 @@
 // configurations of it: their catalogue, their banners and slot rows, their look, and whether
 // their creation starts the app-open ad and Meta's SDK.
 import { Header } from '@react-navigation/elements';
-import { useCallback, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AdsManager } from '@/ads/ads_manager';
@@ -123,6 +123,9 @@ export class ListScreenState {
   };
 }
 
+/** A new side drawer at each build, once the drawer has been shown. */
+const buildDrawer = () => <MyNavigationDrawer />;
+
 /** A list screen of the given configuration, with its top bar and side drawer. */
 export function listScreen(name: string, config: ListScreenConfig) {
   function ListScreen() {
@@ -131,7 +134,7 @@ export function listScreen(name: string, config: ListScreenConfig) {
     const drawer = useRef<DrawerHostHandle>(null);
     const openDrawer = useCallback(() => drawer.current?.open(), []);
     return (
-      <DrawerHost ref={drawer} drawer={<MyNavigationDrawer />}>
+      <DrawerHost ref={drawer} drawer={buildDrawer}>
         <View style={styles.screen}>
           <Header
             title={config.title}
@@ -161,7 +164,9 @@ export function listScreen(name: string, config: ListScreenConfig) {
     );
   }
   ListScreen.displayName = name;
-  return ListScreen;
+  // A constant screen of the root: the root's own rebuilds (the consent answers) leave it as
+  // it is, and it builds again only for its own state.
+  return memo(ListScreen);
 }
 
 const styles = StyleSheet.create({

@@ -27,12 +27,12 @@ function Screen({ build }: { build: number }) {
   return (
     <DrawerHost
       ref={host}
-      drawer={
+      drawer={() => (
         <>
           <Text>drawer of build {build}</Text>
           <CloseButton />
         </>
-      }
+      )}
     >
       <Pressable onPress={() => host.current?.open()}>
         <Text>open</Text>
@@ -70,10 +70,26 @@ describe('DrawerHost', () => {
       expect(nativeDrawer.isOpen()).toBe(open);
       expect(nativeDrawer.commands()).toEqual(open ? ['openDrawer'] : []);
       const all = { includeHiddenElements: true };
-      expect(nativeDrawer.within().getByText('drawer of build 3', all)).toBeTruthy();
+      // A drawer never shown has no content yet; a shown one has the latest build's.
+      expect(nativeDrawer.within().queryByText('drawer of build 3', all) !== null).toBe(open);
       expect(nativeDrawer.within().queryByText('drawer of build 1', all)).toBeNull();
     },
   );
+
+  it('builds its content from the first swipe or opening on, with each build of the screen', () => {
+    const { rebuild } = show();
+    const all = { includeHiddenElements: true };
+    expect(nativeDrawer.within().queryByText(/drawer of build/, all)).toBeNull();
+    // A swipe begins: the native layout reports it is dragging (state 1) before it is open.
+    fireEvent(layout(), 'drawerStateChanged', { nativeEvent: { drawerState: 1 } });
+    expect(nativeDrawer.within().getByText('drawer of build 1', all)).toBeTruthy();
+    nativeDrawer.userOpened();
+    nativeDrawer.userClosed();
+    rebuild(2);
+    // Closed again, it keeps being built with the screen.
+    expect(nativeDrawer.isOpen()).toBe(false);
+    expect(nativeDrawer.within().getByText('drawer of build 2', all)).toBeTruthy();
+  });
 
   it('takes the back key only while the drawer is open, whoever opened or closed it', () => {
     const { fake } = show();

@@ -34,37 +34,38 @@ export function drawerWidthFor(screenWidth: number) {
  * that it stays open or closed when the screen builds again, while the drawer shows the content
  * of the latest build. While open, the back key closes it before anything else.
  */
-export const DrawerHost = forwardRef<DrawerHostHandle, { drawer: ReactNode; children: ReactNode }>(
-  function DrawerHost({ drawer, children }, ref) {
-    const { backKey } = usePlatform();
-    const { width } = useWindowDimensions();
-    const [open, setOpen] = useState(false);
+export const DrawerHost = forwardRef<
+  DrawerHostHandle,
+  { drawer: () => ReactNode; children: ReactNode }
+>(function DrawerHost({ drawer, children }, ref) {
+  const { backKey } = usePlatform();
+  const { width } = useWindowDimensions();
+  const [open, setOpen] = useState(false);
 
-    const controls = useMemo<DrawerHostHandle>(
-      () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
-      [],
-    );
-    useImperativeHandle(ref, () => controls, [controls]);
+  const controls = useMemo<DrawerHostHandle>(
+    () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
+    [],
+  );
+  useImperativeHandle(ref, () => controls, [controls]);
 
-    useEffect(() => {
-      if (!open) return;
-      return backKey.subscribe(() => {
-        setOpen(false);
-        return true;
-      });
-    }, [open, backKey]);
+  useEffect(() => {
+    if (!open) return;
+    return backKey.subscribe(() => {
+      setOpen(false);
+      return true;
+    });
+  }, [open, backKey]);
 
-    return (
-      <DrawerControls.Provider value={controls}>
-        <SideDrawer
-          open={open}
-          onOpenChange={setOpen}
-          drawerWidth={drawerWidthFor(width)}
-          drawerContent={drawer}
-        >
-          {children}
-        </SideDrawer>
-      </DrawerControls.Provider>
-    );
-  },
-);
+  return (
+    <DrawerControls.Provider value={controls}>
+      <SideDrawer
+        open={open}
+        onOpenChange={setOpen}
+        drawerWidth={drawerWidthFor(width)}
+        drawerContent={drawer}
+      >
+        {children}
+      </SideDrawer>
+    </DrawerControls.Provider>
+  );
+});
