@@ -7,8 +7,8 @@
 import { useMemo, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import type { SideDrawerProps } from './side_drawer_props';
 import { colors } from '@/theme';
+import type { SideDrawerProps } from './side_drawer_props';
 
 export type { SideDrawerProps };
 

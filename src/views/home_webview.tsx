@@ -24,8 +24,8 @@ import { useScreenState, type ScreenLife } from '@/lib/screen_state';
 import { unawaited } from '@/lib/unawaited';
 import { AdsManager } from '@/ads/ads_manager';
 import { initGoogleMobileAds, loadBanners, makeReaderBanner, withAds } from '@/ads/banner_steps';
-import { pageCleanupScripts } from './page_cleanup_scripts';
 import { colors } from '@/theme';
+import { pageCleanupScripts } from './page_cleanup_scripts';
 
 /** The actions of the reader's menu; an entry's position is its value. */
 enum _MenuValues {

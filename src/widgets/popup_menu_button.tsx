@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/theme';
 import { Icon } from './icon';
 import { dialogAccessibility } from './dialog_accessibility';
 import { useBackKeyDismisses } from './modal_back_key';
-import { colors } from '@/theme';
 
 /** What screen readers call the open menu. */
 export const menuName = 'Menu';

@@ -17,10 +17,10 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { colors } from '@/theme';
 import { Icon } from './icon';
 import { dialogAccessibility } from './dialog_accessibility';
 import { useBackKeyDismisses } from './modal_back_key';
-import { colors } from '@/theme';
 
 /** What the user chose: 0 while no star is lit, else 1 to 5. */
 export type RatingDialogResponse = { rating: number; comment: string };

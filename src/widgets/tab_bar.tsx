@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from './icon';
 import { colors } from '@/theme';
+import { Icon } from './icon';
 
 const selectedColor = colors.primary;
 const unselectedColor = '#757575';
