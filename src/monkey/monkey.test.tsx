@@ -79,8 +79,11 @@ it('keeps every invariant through random events', async () => {
     'answer connectivity.hasConnection (variant #)',
     'answer channel.invoke gdpr_dialog gdpr.activate (variant #)',
     'back key: the app closed',
-    'back key held back: it would close the app',
     'scroll to row #',
+    // Only long runs hold back what would close the app.
+    ...(plan(totalEvents).some((run) => run.keepOpen)
+      ? ['back key held back: it would close the app']
+      : []),
   ];
   expect(reached.filter((line) => !seen.has(line))).toEqual([]);
 });
