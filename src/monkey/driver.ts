@@ -117,6 +117,10 @@ export class AppUnderTest {
 
   unmount() {
     screen.unmount();
+    // Timers the app left pending, and the calls that mocked native modules recorded (their
+    // arguments hold views), would keep its whole tree alive from one app to the next.
+    jest.clearAllTimers();
+    jest.clearAllMocks();
   }
 
   // ---- what is on screen
