@@ -3,8 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { I18nManager, Platform as RNPlatform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Dimensions, I18nManager, Platform as RNPlatform, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { bindGdprDialogPlatform, GdprDialog } from '@/gdpr_dialog/gdpr_dialog';
 import { PlatformProvider, usePlatform } from '@/platform/context';
@@ -52,16 +57,19 @@ export function startApp(platform: Platform) {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const noHeader = () => null;
 
 /** The app shell: one navigation stack whose bottom page is the root screen with its tabs. */
 export function MyApp({ platform }: { platform: Platform }) {
   return (
     <PlatformProvider platform={platform}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <View style={styles.ltr}>
           <NavigationContainer documentTitle={{ formatter: () => 'Kalvora' }}>
             <StatusBar style="light" />
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {/* Each page draws its own top bar. A header that renders nothing also keeps the
+                stack's own header code from loading at start. */}
+            <Stack.Navigator screenOptions={{ headerShown: false, header: noHeader }}>
               <Stack.Screen name="Root" component={RootScreen} />
               {/* Their modules are evaluated when first opened, not at start (inline requires). */}
               <Stack.Screen name="PageHome" getComponent={() => PageHome} />
@@ -72,6 +80,17 @@ export function MyApp({ platform }: { platform: Platform }) {
       </SafeAreaProvider>
     </PlatformProvider>
   );
+}
+
+/**
+ * The window's insets for the first render. Without them the provider renders nothing until it
+ * has measured them, a pass and a frame later. Android's native module knows them at start; a
+ * browser is measured after the first render, so it starts from none.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
 }
 
 const pages = [HomeScreen, HomeScreen2] as const;

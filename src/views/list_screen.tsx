@@ -1,7 +1,6 @@
 // The one newspaper list screen. HomeScreen (Arabic) and HomeScreen2 (French) are two
 // configurations of it: their catalogue, their banners and slot rows, their look, and whether
 // their creation starts the app-open ad and Meta's SDK.
-import { Header } from '@react-navigation/elements';
 import { memo, useCallback, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -25,6 +24,7 @@ import { DrawerHost, type DrawerHostHandle } from '@/widgets/drawer_host';
 import { Icon } from '@/widgets/icon';
 import { MyNavigationDrawer } from '@/widgets/navigation_drawer';
 import { NewspaperList } from '@/widgets/newspaper_list';
+import { TopBar } from '@/widgets/top_bar';
 import type { ListLook } from '@/widgets/newspaper_row';
 
 type BannerField = 'myBanner' | 'myBanner2' | 'myBanner3' | 'myBanner4' | 'myBanner5' | 'myBanner6';
@@ -136,12 +136,11 @@ export function listScreen(name: string, config: ListScreenConfig) {
     return (
       <DrawerHost ref={drawer} drawer={buildDrawer}>
         <View style={styles.screen}>
-          <Header
+          <TopBar
             title={config.title}
-            headerTitleAlign="center"
-            headerStyle={{ backgroundColor: config.barColor }}
-            headerTintColor={colors.white}
-            headerLeft={() => (
+            color={config.barColor}
+            tintColor={colors.white}
+            left={
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Open navigation menu"
@@ -151,7 +150,7 @@ export function listScreen(name: string, config: ListScreenConfig) {
               >
                 <Icon name="menu" color={colors.white} />
               </Pressable>
-            )}
+            }
           />
           <NewspaperList
             catalogue={state}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { showAllRows } from '@/test/list_rows';
 import { renderApp } from '@/test/render_app';
@@ -43,6 +43,7 @@ const lists = [
   {
     tab: 'الجرائد العربية ',
     title: 'Kalvora أخبار المغرب',
+    barColor: '#1565C0',
     catalogue: arabicCatalogue,
     slots: [0, 9, 17],
     fit: 'stretch',
@@ -50,13 +51,14 @@ const lists = [
   {
     tab: 'Journaux Français',
     title: 'Kalvora',
+    barColor: '#1976D2',
     catalogue: frenchCatalogue,
     slots: [0, 9, 16],
     fit: 'center',
   },
 ];
 
-describe.each(lists)('the $title list', ({ tab, title, catalogue, slots, fit }) => {
+describe.each(lists)('the $title list', ({ tab, title, barColor, catalogue, slots, fit }) => {
   function show() {
     const app = renderApp();
     fireEvent.press(screen.getByRole('tab', { name: tab }));
@@ -64,6 +66,16 @@ describe.each(lists)('the $title list', ({ tab, title, catalogue, slots, fit }) 
     expect(screen.getByText(title)).toBeTruthy();
     return app;
   }
+
+  it('has its top bar: the title as heading in white on its colour, the drawer button first', () => {
+    show();
+    const bar = screen.getByTestId('top-bar');
+    expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ backgroundColor: barColor });
+    const heading = within(bar).getByRole('heading', { name: title });
+    expect(StyleSheet.flatten(heading.props.style)).toMatchObject({ color: '#FFFFFF' });
+    const buttons = within(bar).getAllByRole('button');
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['Open navigation menu']);
+  });
 
   it('shows 22 rows: the slots at their rows and every newspaper name exactly', () => {
     show();
