@@ -295,6 +295,9 @@ describe('the reader banner', () => {
 });
 
 describe('off Android', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('each list logs why it has no ads and works without them', () => {
     const { fake } = renderApp({ android: false });
     tap(frenchTab);
