@@ -6,7 +6,9 @@ import { act, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { SideDrawer } from './side_drawer.web';
-import { renderIntoDocument } from '@/test/render_into_document';
+import { renderIntoDocument, unmountRendered } from '@/test/render_into_document';
+
+afterEach(unmountRendered);
 
 const byTestId = (host: HTMLElement, id: string) =>
   host.querySelector<HTMLElement>(`[data-testid="${id}"]`);

@@ -13,16 +13,20 @@ const { createRoot } = require('react-dom/client') as { createRoot(container: El
 declare global {
   var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
 }
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
 const mounted: (() => void)[] = [];
 
-afterEach(() => {
+/**
+ * Takes away everything renderIntoDocument rendered. A test file that renders registers it:
+ * `afterEach(unmountRendered)`.
+ */
+export function unmountRendered() {
   for (const unmount of mounted.splice(0)) unmount();
-});
+}
 
-/** Renders `element` into a div of document.body; it is taken away after the test. */
+/** Renders `element` into a div of document.body, until unmountRendered() takes it away. */
 export function renderIntoDocument(element: ReactElement) {
+  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);

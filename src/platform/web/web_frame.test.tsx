@@ -12,7 +12,7 @@ import type {
   WebViewProps,
 } from '../types';
 import { WebFrame } from './web_frame';
-import { renderIntoDocument } from '@/test/render_into_document';
+import { renderIntoDocument, unmountRendered } from '@/test/render_into_document';
 
 const home = 'http://localhost/site/home.html';
 const article = 'http://localhost/site/article.html';
@@ -114,6 +114,7 @@ function jsdomReports() {
 const notImplementedNavigation = 'Error: Not implemented: navigation (except hash changes)';
 
 afterEach(() => {
+  unmountRendered();
   jest.restoreAllMocks();
   localStorage.clear();
   sessionStorage.clear();
