@@ -101,6 +101,23 @@ async function npx(cwd: string, args: string[]): Promise<string> {
   return (await npxOutput(cwd, args)).stdout;
 }
 
+/** The Expo modules that autolinking links into the Android build of `project`. */
+async function autolinkedModules(project: string) {
+  const out = await npx(project, [
+    'expo-modules-autolinking',
+    'resolve',
+    '--platform',
+    'android',
+    '--json',
+  ]);
+  return JSON.parse(out) as {
+    modules: {
+      packageName: string;
+      projects: { sourceDir: string; modules: { classifier: string }[] }[];
+    }[];
+  };
+}
+
 // What of the working tree the copy leaves out: dependencies (linked instead), history,
 // generated native folders and build outputs.
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', '.bench']);
@@ -183,15 +200,7 @@ describe('generated Android project', () => {
     const app = uses.filter((p) => p.$?.['tools:node'] !== 'remove').map(name);
 
     // The manifests of the autolinked libraries, merged into the app's by Gradle.
-    const expoModules = JSON.parse(
-      await npx(project, [
-        'expo-modules-autolinking',
-        'resolve',
-        '--platform',
-        'android',
-        '--json',
-      ]),
-    ) as { modules: { packageName: string; projects: { sourceDir: string }[] }[] };
+    const expoModules = await autolinkedModules(project);
     const rnConfig = JSON.parse(
       await npx(project, [
         'expo-modules-autolinking',
@@ -353,15 +362,7 @@ describe('generated Android project', () => {
       'hasConnection',
     ],
   ])('autolinks the local module %s, under the name its JS face asks for', async (dir, cls, fn) => {
-    const resolved = JSON.parse(
-      await npx(project, [
-        'expo-modules-autolinking',
-        'resolve',
-        '--platform',
-        'android',
-        '--json',
-      ]),
-    ) as { modules: { projects: { sourceDir: string; modules: { classifier: string }[] }[] }[] };
+    const resolved = await autolinkedModules(project);
     const projects = resolved.modules.flatMap((m) => m.projects);
     const linked = projects.filter(
       (p) => p.sourceDir === path.join(project, 'modules', dir, 'android'),
@@ -406,15 +407,7 @@ describe('generated Android project', () => {
     );
     expect(style?._).toBe('light');
     // The module that reads that resource at start and fixes the night mode to "no".
-    const resolved = JSON.parse(
-      await npx(project, [
-        'expo-modules-autolinking',
-        'resolve',
-        '--platform',
-        'android',
-        '--json',
-      ]),
-    ) as { modules: { packageName: string }[] };
+    const resolved = await autolinkedModules(project);
     expect(resolved.modules.map((m) => m.packageName)).toContain('expo-system-ui');
   });
 

@@ -74,16 +74,24 @@ const medianOrNull = (values) => {
   return present.length ? median(present) : null;
 };
 
-async function loadOnce(browser, baseUrl, selector, { settleMs, timeoutMs }) {
+/**
+ * A page in a fresh browser context of a phone's size, with the probe watching for `selector`.
+ * Requests to hosts other than 127.0.0.1 get an empty answer.
+ */
+async function freshPage(browser, selector) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.route('**/*', (route) =>
+    new URL(route.request().url()).hostname === '127.0.0.1'
+      ? route.continue()
+      : route.fulfill({ status: 204, body: '' }),
+  );
+  await context.addInitScript(probe, { selector, target: TARGET });
+  return { context, page: await context.newPage() };
+}
+
+async function loadOnce(browser, baseUrl, selector, { settleMs, timeoutMs }) {
+  const { context, page } = await freshPage(browser, selector);
   try {
-    await context.route('**/*', (route) =>
-      new URL(route.request().url()).hostname === '127.0.0.1'
-        ? route.continue()
-        : route.fulfill({ status: 204, body: '' }),
-    );
-    await context.addInitScript(probe, { selector, target: TARGET });
-    const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (err) => errors.push(String(err)));
     await page.goto(baseUrl);
@@ -124,15 +132,8 @@ export function bundleModules(source) {
  * export gives the same numbers on any machine.
  */
 async function evaluatedBeforePaint(browser, baseUrl, dir, selector, { timeoutMs }) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const { context, page } = await freshPage(browser, selector);
   try {
-    await context.route('**/*', (route) =>
-      new URL(route.request().url()).hostname === '127.0.0.1'
-        ? route.continue()
-        : route.fulfill({ status: 204, body: '' }),
-    );
-    await context.addInitScript(probe, { selector, target: TARGET });
-    const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });

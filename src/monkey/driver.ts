@@ -9,6 +9,7 @@ import { PlatformException, type AdapterStatus } from '@/platform/types';
 import { adPublisherNumber, adUnitNumbers, privacyPolicyUrl } from '@/settings';
 import { arabicCatalogue, frenchCatalogue } from '@/data/catalogue';
 import { screenStateChecks } from '@/lib/screen_state';
+import { layOutRows } from '@/test/list_rows';
 import {
   differences,
   predict,
@@ -600,8 +601,6 @@ function describeNode(node: Node): string {
 }
 
 const frameMs = 16;
-const rowHeight = 110;
-const rowCount = 22;
 const viewportRows = 6;
 
 /**
@@ -610,34 +609,8 @@ const viewportRows = 6;
  * works out its window from where it is scrolled and builds, or drops, rows as a phone would.
  */
 function scrollList(scroller: Node, row: number) {
-  const viewport = viewportRows * rowHeight;
   for (let round = 0; round < 3; round++) {
-    fireEvent(scroller, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: viewport } },
-    });
-    // Each built row, at the place its index gives it.
-    const cells = scroller.findAll(
-      (n: Node) => typeof n.props.index === 'number' && typeof n.props.cellKey === 'string',
-    );
-    for (const cell of cells) {
-      const box = cell.findAll(
-        (n: Node) => n.type === 'View' && typeof n.props.onLayout === 'function',
-      )[0];
-      if (!box) continue;
-      fireEvent(box, 'layout', {
-        nativeEvent: {
-          layout: { x: 0, y: cell.props.index * rowHeight, width: 400, height: rowHeight },
-        },
-      });
-    }
-    fireEvent(scroller, 'contentSizeChange', 400, rowCount * rowHeight);
-    fireEvent.scroll(scroller, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: row * rowHeight },
-        contentSize: { width: 400, height: rowCount * rowHeight },
-        layoutMeasurement: { width: 400, height: viewport },
-      },
-    });
+    layOutRows(scroller, { viewportRows, firstRow: row });
     // The list builds and drops rows in batches, on a short timer.
     jest.advanceTimersByTime(60);
   }
