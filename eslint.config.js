@@ -37,17 +37,12 @@ function above(dir, forbidden) {
 // What only tests may use.
 const testOnly = [
   {
-    group: ['@/test/**', '@/monkey/**', '@/platform/fake', '**/fake'],
+    group: ['@/test/**', '../test/**', '../../test/**', './test/**'],
     message: 'Only tests use the test helpers and the fake platform.',
   },
 ];
 
-const testFiles = [
-  'src/**/*.test.{ts,tsx}',
-  'src/test/**',
-  'src/monkey/**',
-  'src/platform/fake.tsx',
-];
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -74,7 +69,8 @@ module.exports = defineConfig([
   },
   {
     files: testFiles,
-    ignores: ['src/platform/**'],
+    // The fake platform stands in for the platform layer, so it may use what that layer uses.
+    ignores: ['src/platform/**', 'src/test/fake_platform.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: nativeOnlyInPlatform }] },
   },
 ]);

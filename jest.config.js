@@ -14,7 +14,10 @@ const shared = {
   ],
 };
 
-const slowTests = ['<rootDir>/src/monkey/monkey.test.tsx', '<rootDir>/src/android_build.test.ts'];
+const slowTests = [
+  '<rootDir>/src/test/monkey/monkey.test.tsx',
+  '<rootDir>/src/android_build.test.ts',
+];
 const webTests = [
   '<rootDir>/src/**/*.web.test.{ts,tsx}',
   '<rootDir>/src/platform/web/**/*.test.{ts,tsx}',

@@ -10,5 +10,8 @@ const option = (name) => {
 const env = { ...process.env };
 if (option('seed')) env.MONKEY_SEED = option('seed');
 if (option('events')) env.MONKEY_EVENTS = option('events');
-const result = spawnSync('npx', ['jest', 'src/monkey/monkey.test.tsx'], { stdio: 'inherit', env });
+const result = spawnSync('npx', ['jest', 'src/test/monkey/monkey.test.tsx'], {
+  stdio: 'inherit',
+  env,
+});
 process.exit(result.status ?? 1);

@@ -4,7 +4,7 @@ import { readFileSync } from 'fs';
 
 import { bootstrap } from '@/main';
 import { AndroidWebView } from '@/platform/android/web_view';
-import { FakePlatform } from '@/platform/fake';
+import { FakePlatform } from '@/test/fake_platform';
 import { nativeDrawer } from '@/test/side_drawer';
 
 jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => ({

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { VirtualizedList } from 'react-native';
 
-import type { Recorded } from '@/platform/fake';
+import type { Recorded } from '@/test/fake_platform';
 import { PlatformException } from '@/platform/types';
 import { channelRegistry } from '@/platform/method_channel';
 import { flush, renderApp } from '@/test/render_app';

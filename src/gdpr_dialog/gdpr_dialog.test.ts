@@ -1,4 +1,4 @@
-import { FakePlatform, missingPlugin } from '@/platform/fake';
+import { FakePlatform, missingPlugin } from '@/test/fake_platform';
 import { PlatformException } from '@/platform/types';
 import { bindGdprDialogPlatform, ConsentStatus, GdprDialog } from './gdpr_dialog';
 

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { bootstrap } from '@/main';
-import { FakePlatform } from '@/platform/fake';
+import { FakePlatform } from '@/test/fake_platform';
 
 /** Starts the whole app on a fake platform. */
 export function renderApp(options: { android?: boolean } = {}) {

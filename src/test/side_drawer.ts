@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { UIManager } from 'react-native';
 
-import type { FakePlatform } from '@/platform/fake';
+import type { FakePlatform } from '@/test/fake_platform';
 
 // The native DrawerLayout of Android, as a test sees and drives it. In Jest the layout is a host
 // element 'AndroidDrawerLayout'; its commands reach UIManager.dispatchViewManagerCommand (a

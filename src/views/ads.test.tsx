@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { makeAdError } from '@/platform/ad_objects';
-import type { FakeBanner, FakePlatform, Recorded } from '@/platform/fake';
+import type { FakeBanner, FakePlatform, Recorded } from '@/test/fake_platform';
 import type { AppOpenAdOptions, BannerAd, ResponseInfo } from '@/platform/types';
 import { showAllRows } from '@/test/list_rows';
 import { flush, renderApp } from '@/test/render_app';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakePlatform } from '@/platform/fake';
+import type { FakePlatform } from '@/test/fake_platform';
 import { privacyPolicyUrl } from '@/settings';
 import { renderApp } from '@/test/render_app';
 import { nativeDrawer, pressBack } from '@/test/side_drawer';

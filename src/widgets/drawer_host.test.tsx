@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { PlatformProvider } from '@/platform/context';
-import { FakePlatform } from '@/platform/fake';
+import { FakePlatform } from '@/test/fake_platform';
 import { nativeDrawer, pressBack } from '@/test/side_drawer';
 import {
   DrawerHost,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Modal, StyleSheet } from 'react-native';
 
-import type { FakePlatform } from '@/platform/fake';
+import type { FakePlatform } from '@/test/fake_platform';
 import { iosAppId, storeAppId } from '@/settings';
 import { flush, renderApp } from '@/test/render_app';
 import { nativeDrawer, pressBack } from '@/test/side_drawer';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentProps } from 'react';
 
 import { bootstrap } from '@/main';
-import { FakePlatform, type FakeBanner } from '@/platform/fake';
+import { FakePlatform, type FakeBanner } from '@/test/fake_platform';
 import { layOutList } from '@/test/list_rows';
 import type { NewspaperRowView } from './newspaper_row';
 

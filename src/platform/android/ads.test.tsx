@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 import { bootstrap } from '@/main';
-import { FakePlatform } from '@/platform/fake';
+import { FakePlatform } from '@/test/fake_platform';
 import type { AdError, AppOpenAd, BannerListener, BannerOptions } from '@/platform/types';
 import { layOutList } from '@/test/list_rows';
 import { AdsManager } from '@/ads/ads_manager';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { UIManager } from 'react-native';
 
 import { bootstrap } from '@/main';
-import { FakePlatform, missingPlugin, type FakeBanner, type Recorded } from '@/platform/fake';
+import { FakePlatform, missingPlugin, type FakeBanner, type Recorded } from '@/test/fake_platform';
 import { PlatformException, type AdapterStatus } from '@/platform/types';
 import { adPublisherNumber, adUnitNumbers, privacyPolicyUrl } from '@/settings';
 import { arabicCatalogue, frenchCatalogue } from '@/data/catalogue';

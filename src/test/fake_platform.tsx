@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler, DeviceEventEmitter, View } from 'react-native';
 
-import { BannerBase, describeAppOpenAd, makeAdError } from './ad_objects';
+import { BannerBase, describeAppOpenAd, makeAdError } from '@/platform/ad_objects';
 import { deferred, type Deferred } from '@/test/deferred';
 import {
   MissingPluginException,
@@ -18,7 +18,7 @@ import {
   type ResponseInfo,
   type WebViewController,
   type WebViewProps,
-} from './types';
+} from '@/platform/types';
 
 export type Recorded = {
   name: string;
