@@ -8,7 +8,11 @@ const shared = {
   fakeTimers: { doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] },
   // Each test starts with mocks that have recorded nothing.
   clearMocks: true,
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // yaml's package exports give the react-native condition its browser build (ES modules).
+    '^yaml$': '<rootDir>/node_modules/yaml/dist/index.js',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-google-mobile-ads|react-native-webview|react-native-svg))',
   ],

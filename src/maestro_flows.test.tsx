@@ -1,0 +1,259 @@
+/// <reference types="node" />
+// The Maestro flows of .maestro/, which the maker's pipeline runs on an emulator, checked here
+// against the app itself: each flow is parsed, and its steps are carried out on the whole app
+// on the fake platform, so that every element a flow names must exist, under that label or
+// text, where the flow expects it. Elements are matched as Maestro matches them: by their text
+// or accessibility label, equal to the flow's text or matching it as a regular expression.
+//
+// What this cannot tell: pixels and the screen's size. A row is "visible" once the list has
+// built it, "below" means later in the screen's element order (which is top to bottom in a
+// list), and a scroll builds every row of the list.
+import { fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import fs from 'fs';
+import path from 'path';
+import { parseAllDocuments } from 'yaml';
+
+import { arabicCatalogue, arabicSlotRows, frenchCatalogue, frenchSlotRows } from '@/data/catalogue';
+import type { FakePlatform } from '@/test/fake_platform';
+import { showAllRows } from '@/test/list_rows';
+import { flush, renderApp } from '@/test/render_app';
+import { pressBack } from '@/test/side_drawer';
+
+type Node = ReturnType<typeof screen.getByText>;
+type Selector = string | { text?: unknown; below?: Selector; above?: Selector; selected?: unknown };
+type Command = string | Record<string, unknown>;
+
+const FLOWS_DIR = path.resolve(__dirname, '../.maestro');
+const APP_ID = 'com.brisande.kalvora';
+
+function flowFiles(): string[] {
+  return fs
+    .readdirSync(FLOWS_DIR)
+    .filter((f) => /\.ya?ml$/.test(f))
+    .sort();
+}
+
+/** A flow file: its header (the app it drives) and its steps. */
+function readFlow(file: string): { header: Record<string, unknown>; steps: Command[] } {
+  const documents = parseAllDocuments(fs.readFileSync(path.join(FLOWS_DIR, file), 'utf8'));
+  if (!Array.isArray(documents)) throw new Error(`${file}: not YAML`);
+  for (const doc of documents) {
+    if (doc.errors.length > 0) throw new Error(`${file}: ${doc.errors[0]!.message}`);
+  }
+  if (documents.length !== 2) throw new Error(`${file}: expected a header and a list of steps`);
+  const [header, steps] = documents.map((d) => d.toJS() as unknown);
+  if (!Array.isArray(steps)) throw new Error(`${file}: the steps are not a list`);
+  return { header: header as Record<string, unknown>, steps: steps as Command[] };
+}
+
+// --- elements as Maestro sees them ------------------------------------------------------
+
+/** The texts Maestro matches a node by: its accessibility label, and a Text's content. */
+function namesOf(node: Node): string[] {
+  const names: string[] = [];
+  const label = node.props.accessibilityLabel ?? node.props['aria-label'];
+  if (typeof label === 'string') names.push(label);
+  if (node.type === 'Text') names.push(textContent(node));
+  return names;
+}
+
+function textContent(node: Node | string): string {
+  if (typeof node === 'string') return node;
+  return node.children.map((c: Node | string) => textContent(c)).join('');
+}
+
+/** Equal to the pattern, or matching it whole as a regular expression, as Maestro has it. */
+function maestroTextMatches(pattern: string, value: string): boolean {
+  return [value, value.replace(/\n/g, ' ')].some((v) => {
+    if (v === pattern) return true;
+    try {
+      return new RegExp(`^(?:${pattern})$`, 'is').test(v);
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** The screen's host elements that a screen reader reaches, in order. */
+function shownNodes(): Node[] {
+  const cache = new WeakMap<Node, boolean>();
+  return screen.UNSAFE_root.findAll(
+    (n: Node) => typeof n.type === 'string' && !isHiddenFromAccessibility(n, { cache }),
+  );
+}
+
+function isWithin(node: Node, other: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n === other) return true;
+  return false;
+}
+
+const SELECTOR_KEYS = ['text', 'below', 'above', 'selected'];
+
+function find(selector: Selector): Node[] {
+  const s = typeof selector === 'string' ? { text: selector } : selector;
+  const unknown = Object.keys(s).filter((k) => !SELECTOR_KEYS.includes(k));
+  if (unknown.length > 0) {
+    throw new Error(
+      `selector keys not checked here: ${unknown.join(', ')} (name elements by text)`,
+    );
+  }
+  const { text } = s;
+  if (typeof text !== 'string') throw new Error(`a selector without a text: ${JSON.stringify(s)}`);
+  const nodes = shownNodes();
+  const order = new Map(nodes.map((n, i) => [n, i]));
+  let found = nodes.filter((n) => namesOf(n).some((name) => maestroTextMatches(text, name)));
+  if (typeof s.selected === 'boolean') {
+    found = found.filter((n) => (n.props.accessibilityState?.selected ?? false) === s.selected);
+  }
+  const relative = (other: Selector, isPlaced: (at: number, otherAt: number) => boolean) => {
+    const others = find(other);
+    found = found.filter((n) =>
+      others.some(
+        (o) => !isWithin(n, o) && !isWithin(o, n) && isPlaced(order.get(n)!, order.get(o)!),
+      ),
+    );
+  };
+  if (s.below !== undefined) relative(s.below, (at, otherAt) => at > otherAt);
+  if (s.above !== undefined) relative(s.above, (at, otherAt) => at < otherAt);
+  return found;
+}
+
+const describeSelector = (s: Selector) => JSON.stringify(s);
+
+// --- the steps ---------------------------------------------------------------------------
+
+class FlowRun {
+  private fake: FakePlatform | null = null;
+
+  constructor(private readonly file: string) {}
+
+  async run(steps: Command[]) {
+    for (const step of steps) await this.step(step);
+  }
+
+  private async settle() {
+    for (let i = 0; i < 5; i++) await flush();
+  }
+
+  private expectShown(selector: Selector) {
+    if (find(selector).length === 0) {
+      throw new Error(`${this.file}: nothing shown matches ${describeSelector(selector)}`);
+    }
+  }
+
+  private async step(command: Command) {
+    const [name, arg] =
+      typeof command === 'string' ? [command, undefined] : Object.entries(command)[0]!;
+    const options = (arg ?? {}) as Record<string, unknown>;
+    if (name !== 'launchApp' && !this.fake)
+      throw new Error(`${this.file}: ${name} before launchApp`);
+    switch (name) {
+      case 'launchApp':
+        if (this.fake) screen.unmount();
+        this.fake = renderApp().fake;
+        await this.settle();
+        break;
+      case 'assertVisible':
+        this.expectShown(arg as Selector);
+        break;
+      case 'extendedWaitUntil':
+        this.expectShown(options.visible as Selector);
+        break;
+      case 'assertNotVisible':
+        if (find(arg as Selector).length > 0) {
+          throw new Error(`${this.file}: ${describeSelector(arg as Selector)} is shown`);
+        }
+        break;
+      case 'scrollUntilVisible':
+        if (find(options.element as Selector).length === 0) showAllRows();
+        this.expectShown(options.element as Selector);
+        break;
+      case 'tapOn': {
+        const [target] = find(arg as Selector);
+        if (!target) throw new Error(`${this.file}: nothing to tap matches ${JSON.stringify(arg)}`);
+        fireEvent.press(target);
+        await this.settle();
+        break;
+      }
+      case 'back':
+        if (pressBack(this.fake!) === 'exit') throw new Error(`${this.file}: back closed the app`);
+        await this.settle();
+        break;
+      case 'repeat': {
+        const times = typeof options.times === 'number' ? options.times : Infinity;
+        const condition = (options.while as { visible?: Selector } | undefined)?.visible;
+        for (let i = 0; i < times && (!condition || find(condition).length > 0); i++) {
+          await this.run(options.commands as Command[]);
+        }
+        break;
+      }
+      default:
+        throw new Error(`${this.file}: the step ${name} is not checked here`);
+    }
+  }
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the Maestro flows', () => {
+  it('are there, and each drives this app', () => {
+    expect(flowFiles()).toEqual(
+      expect.arrayContaining([
+        'arabic_list.yaml',
+        'drawer.yaml',
+        'french_list.yaml',
+        'reader.yaml',
+      ]),
+    );
+    for (const file of flowFiles())
+      expect([file, readFlow(file).header.appId]).toEqual([file, APP_ID]);
+  });
+
+  it.each(flowFiles())('%s passes on the app', async (file) => {
+    await new FlowRun(file).run(readFlow(file).steps);
+  });
+
+  const lists = [
+    { file: 'arabic_list.yaml', catalogue: arabicCatalogue, slotRows: arabicSlotRows },
+    { file: 'french_list.yaml', catalogue: frenchCatalogue, slotRows: frenchSlotRows },
+  ];
+  it.each(lists)(
+    '$file walks the 22 rows in order, each below the one before it',
+    ({ file, catalogue, slotRows }) => {
+      const rows = catalogue.names.map((name, row) =>
+        (slotRows as readonly number[]).includes(row) ? 'Advertisement' : name,
+      );
+      const placed = readFlow(file)
+        .steps.map((step) => (typeof step === 'object' ? step.assertVisible : undefined))
+        .filter((s): s is { text: string; below: { text: string } } => {
+          return typeof s === 'object' && s !== null && 'below' in s;
+        })
+        .map((s) => [s.below.text, s.text]);
+      expect(placed).toEqual(
+        rows.map((row, i) => [i === 0 ? 'Open navigation menu' : rows[i - 1], row]),
+      );
+    },
+  );
+});
+
+describe('how a flow names an element', () => {
+  it.each([
+    ['Privacy Policy', 'Privacy Policy', true],
+    ['هسبريس ', 'هسبريس ', true],
+    ['هسبريس', 'هسبريس ', false],
+    ["L'Opinion ", "L'Opinion ", true],
+    ['Le.*', 'Le Desk', true],
+    ['Le', 'Le Desk', false],
+    ['Journaux Français', 'JOURNAUX FRANÇAIS', true],
+  ])('%j against %j: %s', (pattern, value, matches) => {
+    expect(maestroTextMatches(pattern, value)).toBe(matches);
+  });
+
+  it('a flow step that names an element by a label the app lacks fails', async () => {
+    const run = new FlowRun('broken.yaml');
+    await expect(
+      run.run([{ launchApp: { clearState: true } }, { tapOn: 'Open the navigation menu' }]),
+    ).rejects.toThrow('nothing to tap matches "Open the navigation menu"');
+  });
+});
