@@ -14,13 +14,17 @@ class AudienceNetworkUnavailableException(message: String, cause: Throwable? = n
 /**
  * Starts Meta's Audience Network SDK, `com.facebook.ads.AudienceNetworkAds.initialize(Context)`,
  * without compiling against it: the class is looked up through [classLoader] at each [start].
+ * [sdkClass] is the name of that class; the tests name stand-ins of other shapes.
  *
  * The app gets Meta's SDK at run time only, from the Meta mediation adapter on the app module's
  * runtime classpath. A compile-time dependency would put Meta's jars, and the Kotlin metadata
  * that they and what they bring carry, on this module's compile classpath, where React Native's
  * Kotlin compiler may refuse a newer metadata version.
  */
-class AudienceNetworkStarter(private val classLoader: ClassLoader) {
+class AudienceNetworkStarter(
+  private val classLoader: ClassLoader,
+  private val sdkClass: String = SDK_CLASS
+) {
   /**
    * Calls the SDK's static `initialize` with [context] (an `android.content.Context` in the app)
    * on the calling thread. Throws [AudienceNetworkUnavailableException] when the SDK's class is
@@ -40,10 +44,10 @@ class AudienceNetworkStarter(private val classLoader: ClassLoader) {
     val sdk = try {
       // Not initialised here: the SDK's static set-up runs with its first call, as it would
       // without reflection.
-      Class.forName(SDK_CLASS, false, classLoader)
+      Class.forName(sdkClass, false, classLoader)
     } catch (absent: ClassNotFoundException) {
       throw AudienceNetworkUnavailableException(
-        "Meta's Audience Network SDK ($SDK_CLASS) is not in this build",
+        "Meta's Audience Network SDK ($sdkClass) is not in this build",
         absent
       )
     }
@@ -55,7 +59,7 @@ class AudienceNetworkStarter(private val classLoader: ClassLoader) {
         method.parameterTypes.size == 1 &&
         method.parameterTypes[0].isInstance(context)
     } ?: throw AudienceNetworkUnavailableException(
-      "$SDK_CLASS has no static initialize that takes a ${context.javaClass.name}"
+      "$sdkClass has no static initialize that takes a ${context.javaClass.name}"
     )
   }
 

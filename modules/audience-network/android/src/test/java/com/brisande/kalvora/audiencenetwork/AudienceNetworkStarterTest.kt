@@ -15,9 +15,10 @@ import org.junit.Test
 class StandInContext(private val failure: Throwable? = null) {
   val calls = CopyOnWriteArrayList<String>()
 
-  fun record(method: String) {
+  fun <T> record(method: String, result: () -> T): T {
     calls.add("$method on ${Thread.currentThread().name}")
     if (method == "initialize" && failure != null) throw failure
+    return result()
   }
 }
 
@@ -27,6 +28,20 @@ private class WithoutTheSdk(parent: ClassLoader) : ClassLoader(parent) {
     if (name == AudienceNetworkStarter.SDK_CLASS) throw ClassNotFoundException(name)
     return super.loadClass(name, resolve)
   }
+}
+
+/** SDK classes of another shape: the static methods that take a context, but no initialize. */
+object WithoutInitialize {
+  @JvmStatic
+  fun isInitialized(context: StandInContext): Boolean = context.record("isInitialized") { false }
+
+  @JvmStatic
+  fun buildInitSettings(context: StandInContext): Any = context.record("buildInitSettings") { "" }
+}
+
+/** ... and an initialize that is no static method. */
+object InitializeOnAnInstance {
+  fun initialize(context: StandInContext) = context.record("initialize") {}
 }
 
 class AudienceNetworkStarterTest {
@@ -46,25 +61,46 @@ class AudienceNetworkStarterTest {
 
   @Test
   fun rejectsClearlyWhenTheSdkCannotBeStarted() {
-    class Case(val name: String, val loader: ClassLoader, val context: Any, val message: String)
+    class Case(
+      val name: String,
+      val starter: AudienceNetworkStarter,
+      val context: Any,
+      val message: String
+    )
 
+    val sdk = AudienceNetworkStarter.SDK_CLASS
+    val withoutInitialize = WithoutInitialize::class.java.name
+    val onAnInstance = InitializeOnAnInstance::class.java.name
+    val context = StandInContext::class.java.name
     val cases = listOf(
       Case(
         "the SDK left out of the build",
-        WithoutTheSdk(loader),
+        AudienceNetworkStarter(WithoutTheSdk(loader)),
         StandInContext(),
         "Meta's Audience Network SDK (com.facebook.ads.AudienceNetworkAds) is not in this build"
       ),
       Case(
         "a context that no initialize takes",
-        loader,
+        AudienceNetworkStarter(loader),
         "not a context",
-        "com.facebook.ads.AudienceNetworkAds has no static initialize that takes a java.lang.String"
+        "$sdk has no static initialize that takes a java.lang.String"
+      ),
+      Case(
+        "an SDK with other static methods only",
+        AudienceNetworkStarter(loader, withoutInitialize),
+        StandInContext(),
+        "$withoutInitialize has no static initialize that takes a $context"
+      ),
+      Case(
+        "an SDK whose initialize is not static",
+        AudienceNetworkStarter(loader, onAnInstance),
+        StandInContext(),
+        "$onAnInstance has no static initialize that takes a $context"
       )
     )
     for (case in cases) {
       try {
-        AudienceNetworkStarter(case.loader).start(case.context)
+        case.starter.start(case.context)
         fail("${case.name}: started")
       } catch (unavailable: AudienceNetworkUnavailableException) {
         assertEquals(case.name, case.message, unavailable.message)
