@@ -548,12 +548,9 @@ describe('local native modules', () => {
 
 describe('app attributes over library manifests', () => {
   const TOOLS = 'http://schemas.android.com/tools';
-  const manifestWith = (
-    application: Record<string, string>,
-    root: Record<string, string> = {},
-  ) => ({
+  const manifestWith = (application: Record<string, string>) => ({
     manifest: {
-      $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android', ...root },
+      $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
       application: [{ $: application }],
     },
   });
