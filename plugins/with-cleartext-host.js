@@ -8,17 +8,22 @@
 //
 // Android ignores android:usesCleartextTraffic once a network security config is present
 // (API 24 and up; the app's minSdk is 24). Expo's template still sets that flag to true in
-// its debug manifests; it is removed there, so that no manifest claims cleartext for all.
-// A debug build loads its JavaScript over http from the Metro server on the development
-// machine, reached as localhost (adb reverse) or 10.0.2.2 / 10.0.3.2 (emulators): the debug
-// source set gets its own copy of the config that adds those hosts and nothing else.
+// its debug manifests; it is removed there, so that the configs alone say what is allowed.
+// A debug build (the debug and debugOptimized build types) loads its JavaScript over http from
+// the Metro server on the development machine: as localhost (adb reverse), 10.0.2.2 / 10.0.3.2
+// (emulators), or the machine's address on the local network, for a phone on Wi-Fi. That address
+// cannot be known when the app is built, and a network security config can name hosts only, no
+// address range; so the debug source sets get a config of their own that permits cleartext to
+// every host, as React Native's Gradle plugin does for those two build types (through
+// usesCleartextTraffic). Release builds never see it: they have the main config alone, with its
+// two exceptions.
 const fs = require('fs');
 const path = require('path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const RESOURCE_NAME = 'network_security_config';
 const LOCAL_AD_CACHE_HOST = '127.0.0.1';
-const DEV_SERVER_HOSTS = ['localhost', '10.0.2.2', '10.0.3.2'];
+const DEBUG_SOURCE_SETS = ['debug', 'debugOptimized'];
 const HOST_PATTERN = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/;
 
 function domainConfig(domains) {
@@ -37,16 +42,23 @@ function releaseDomains(host) {
   ];
 }
 
-function networkSecurityConfig(host, extraHosts = []) {
-  const domains = [
-    ...releaseDomains(host),
-    ...extraHosts.map((extra) => ({ host: extra, includeSubdomains: false })),
-  ];
+function networkSecurityConfig(host) {
   return [
     '<?xml version="1.0" encoding="utf-8"?>',
     '<network-security-config>',
     '  <base-config cleartextTrafficPermitted="false" />',
-    domainConfig(domains),
+    domainConfig(releaseDomains(host)),
+    '</network-security-config>',
+    '',
+  ].join('\n');
+}
+
+/** The config of the debug builds: http to any host, the development machine's among them. */
+function debugNetworkSecurityConfig() {
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<network-security-config>',
+    '  <base-config cleartextTrafficPermitted="true" />',
     '</network-security-config>',
     '',
   ].join('\n');
@@ -86,12 +98,12 @@ function withCleartextHost(config, { host } = {}) {
         await fs.promises.writeFile(path.join(dir, `${RESOURCE_NAME}.xml`), contents);
       };
       await write('main', networkSecurityConfig(host));
-      for (const sourceSet of ['debug', 'debugOptimized']) {
+      for (const sourceSet of DEBUG_SOURCE_SETS) {
         const manifestPath = path.join(src, sourceSet, 'AndroidManifest.xml');
         if (!fs.existsSync(manifestPath)) continue;
         const manifest = await fs.promises.readFile(manifestPath, 'utf8');
         await fs.promises.writeFile(manifestPath, withoutCleartextFlag(manifest));
-        await write(sourceSet, networkSecurityConfig(host, DEV_SERVER_HOSTS));
+        await write(sourceSet, debugNetworkSecurityConfig());
       }
       return cfg;
     },
@@ -101,5 +113,6 @@ function withCleartextHost(config, { host } = {}) {
 module.exports = withCleartextHost;
 module.exports.networkSecurityConfig = networkSecurityConfig;
 module.exports.withoutCleartextFlag = withoutCleartextFlag;
-module.exports.DEV_SERVER_HOSTS = DEV_SERVER_HOSTS;
+module.exports.debugNetworkSecurityConfig = debugNetworkSecurityConfig;
+module.exports.DEBUG_SOURCE_SETS = DEBUG_SOURCE_SETS;
 module.exports.LOCAL_AD_CACHE_HOST = LOCAL_AD_CACHE_HOST;

@@ -1,27 +1,39 @@
 #!/usr/bin/env bash
 # Runs the JVM unit tests of the local native modules (modules/*/android/src/test/java) on a bare
-# JVM: no Gradle, no Android SDK. Needs Debian's kotlin (kotlinc 1.3) and junit4 packages:
-#   apt-get install -y kotlin junit4
+# JVM: no Gradle, no Android SDK. The code is compiled with the Kotlin compiler that React Native
+# builds the app with (KOTLIN_VERSION below, which must match node_modules/react-native/gradle/
+# libs.versions.toml), for the JVM target of the build (React Native's Gradle plugin sets a Java 17
+# toolchain on every Kotlin module); the tests run with JUnit 4 from Debian:
+#   apt-get install -y junit4
+#
+# The compiler is the npm package kotlin-compiler (JetBrains' distribution, kotlinc-jvm included;
+# it runs on Java 17). It is not a devDependency: its tarball is 86.8 MB (95.1 MB unpacked), which
+# every `npm ci` would pay. It is fetched here, on the first run, with `npm pack` (the npm registry,
+# checked against the integrity below), and kept in ~/.cache/kalvora (or $XDG_CACHE_HOME/kalvora)
+# for later runs and other clones.
 #
 # What is compiled: every .kt file under modules/*/android/src/{main,test}/java that imports
 # nothing from android, androidx, expo, com.facebook or kotlinx. The Expo module classes import
 # those and are left out; the plain-Kotlin cores they call, and their tests, are compiled together.
 # A plain file must therefore also spell no such class by its full name (the compile would fail).
-#
-# kotlinc 1.3 on JDK 17: it runs, but its launcher passes -noverify, which JDK 17 warns about on
-# every start; -XX:-PrintWarnings keeps that quiet. -jvm-target 1.8 is the newest bytecode 1.3
-# emits (its default is 1.6); JDK 17 runs it. -nowarn keeps Kotlin's own warnings out.
 set -euo pipefail
 
 cd "$(dirname "$0")/.."
 
-missing() {
-  echo "jvm-test: $1 is missing; install it with: apt-get install -y kotlin junit4" >&2
+KOTLIN_VERSION=2.1.20
+KOTLIN_INTEGRITY='sha512-/5ZLOv0rhWQ/hQc58lXw5oyX/uMyKYwl9Bfe7Z1/jtYVq480+mFaeKkC5fHuMRWPTGDaELORVkzUCBsfCi+I9A=='
+JVM_TARGET=17
+
+fail() {
+  echo "jvm-test: $1" >&2
   exit 1
 }
 
-command -v kotlinc >/dev/null 2>&1 || missing kotlinc
-command -v java >/dev/null 2>&1 || missing java
+missing() {
+  fail "$1 is missing; install it with: apt-get install -y junit4"
+}
+
+command -v java >/dev/null 2>&1 || fail "java is missing (Java 17 or later)"
 junit=/usr/share/java/junit4.jar
 [[ -f $junit ]] || missing "$junit"
 # Debian's junit4 needs the Hamcrest classes (libhamcrest-java, installed along with it) beside it.
@@ -33,6 +45,34 @@ for jar in /usr/share/java/{hamcrest-core,hamcrest,hamcrest-all}.jar; do
   fi
 done
 [[ -n $hamcrest ]] || missing "hamcrest (a dependency of junit4)"
+
+catalog=node_modules/react-native/gradle/libs.versions.toml
+built_with=$(sed -n 's/^kotlin = "\(.*\)"$/\1/p' "$catalog")
+[[ $built_with == "$KOTLIN_VERSION" ]] ||
+  fail "React Native builds with Kotlin ${built_with:-?} ($catalog), this script with $KOTLIN_VERSION: set KOTLIN_VERSION and KOTLIN_INTEGRITY (npm view kotlin-compiler@VERSION dist.integrity)"
+
+# The compiler's folder in the cache, fetched and unpacked when absent. A half-done fetch is never
+# taken for a whole one: the package is unpacked beside the cache and moved in at the end.
+kotlin_home="${XDG_CACHE_HOME:-$HOME/.cache}/kalvora/kotlin-compiler-$KOTLIN_VERSION"
+if [[ ! -x $kotlin_home/bin/kotlinc-jvm ]]; then
+  echo "jvm-test: fetching kotlin-compiler@$KOTLIN_VERSION (86.8 MB) into $kotlin_home" >&2
+  mkdir -p "$(dirname "$kotlin_home")"
+  fetch=$(mktemp -d "$kotlin_home.XXXXXX")
+  trap 'rm -rf "$fetch"' EXIT
+  (cd "$fetch" && npm pack --json --silent "kotlin-compiler@$KOTLIN_VERSION" >pack.json)
+  integrity=$(node -p 'require(process.argv[1])[0].integrity' "$fetch/pack.json")
+  [[ $integrity == "$KOTLIN_INTEGRITY" ]] ||
+    fail "kotlin-compiler@$KOTLIN_VERSION came with the integrity $integrity, not $KOTLIN_INTEGRITY"
+  tar -xzf "$fetch/kotlin-compiler-$KOTLIN_VERSION.tgz" -C "$fetch"
+  # Another run may have moved its copy in meanwhile; either copy is the same package.
+  mv -T "$fetch/package" "$kotlin_home" 2>/dev/null || [[ -x $kotlin_home/bin/kotlinc-jvm ]] ||
+    fail "could not move the compiler into $kotlin_home"
+  rm -rf "$fetch"
+  trap - EXIT
+fi
+kotlinc="$kotlin_home/bin/kotlinc-jvm"
+stdlib="$kotlin_home/lib/kotlin-stdlib.jar"
+[[ -f $stdlib ]] || fail "$stdlib is missing: remove $kotlin_home to fetch the compiler again"
 
 native_import='^[[:space:]]*import[[:space:]]+(android|androidx|expo|com\.facebook|kotlinx)\.'
 sources=()
@@ -60,15 +100,10 @@ for file in "${skipped[@]}"; do
   fi
 done
 
-# The standard library that kotlinc compiles against, from its own lib folder.
-stdlib="$(dirname "$(readlink -f "$(command -v kotlinc)")")/../lib/kotlin-stdlib.jar"
-[[ -f $stdlib ]] || missing "kotlin-stdlib.jar (beside kotlinc)"
-
 work=$(mktemp -d)
 trap 'rm -rf "$work"' EXIT
 
-JAVA_OPTS="${JAVA_OPTS:-"-Xmx512M -Xms32M"} -XX:-PrintWarnings" \
-  kotlinc -jvm-target 1.8 -nowarn -cp "$junit" -d "$work/classes" "${sources[@]}"
+"$kotlinc" -jvm-target "$JVM_TARGET" -cp "$junit" -d "$work/classes" "${sources[@]}"
 
 # The test classes: the compiled top-level classes named *Test.
 classes=()

@@ -12,6 +12,7 @@ import { promisify } from 'util';
 
 import { XML } from 'expo/config-plugins';
 
+import { APP_ATTRIBUTES, replaceLibraryValues } from '../plugins/with-app-attributes-win';
 import withAudienceNetwork, {
   addAdapterDependency,
   DEFAULT_VERSION,
@@ -46,9 +47,9 @@ const ALLOWED_PERMISSIONS = new Map([
 // other apps.
 const DEBUG_ONLY_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW'];
 
-// The Metro development server, as a debug build reaches it over http: adb reverse
-// (localhost) or the emulators' address of the host machine.
-const DEV_SERVER_HOSTS = ['localhost', '10.0.2.2', '10.0.3.2'];
+// The build types that load their JavaScript from the Metro server (React Native's Gradle plugin
+// makes debugOptimized beside debug), each with a source set of its own.
+const DEBUG_SOURCE_SETS = ['debug', 'debugOptimized'];
 // Where Meta's SDK serves video ads from its local cache, over http.
 const LOCAL_AD_CACHE_HOST = '127.0.0.1';
 
@@ -282,6 +283,15 @@ describe('generated Android project', () => {
     expect(application.$?.[`${ANDROID_NS}${attribute}`]).toBe(value);
   });
 
+  it("keeps the app's supportsRtl and allowBackup over any library manifest's", () => {
+    // The manifest merger stops on a library that sets either otherwise, unless tools:replace
+    // names it; and it stops on an attribute named there that the app does not set.
+    expect(manifest.$?.['xmlns:tools']).toBe('http://schemas.android.com/tools');
+    const replaced = (application.$?.['tools:replace'] ?? '').split(',');
+    expect(replaced.sort()).toEqual(['android:allowBackup', 'android:supportsRtl']);
+    for (const attribute of replaced) expect(application.$?.[attribute]).toBeDefined();
+  });
+
   async function cleartextHosts(sourceSet: string) {
     const file = path.join(android, 'app/src', sourceSet, 'res/xml/network_security_config.xml');
     const config = await readXml(file, 'network-security-config');
@@ -307,22 +317,32 @@ describe('generated Android project', () => {
     expect(await cleartextHosts('main')).toEqual({ base: ['false'], domains: releaseCleartext });
   });
 
-  it.each(['debug', 'debugOptimized'])(
-    'lets the %s build reach the Metro server too, and nothing else over http',
+  // A phone on Wi-Fi reaches Metro at the development machine's LAN address, which no config
+  // written at build time can name: the debug builds allow http to every host.
+  it.each(DEBUG_SOURCE_SETS)(
+    'lets the %s build load over http from any host',
     async (sourceSet) => {
-      expect(await cleartextHosts(sourceSet)).toEqual({
-        base: ['false'],
-        domains: [
-          ...releaseCleartext,
-          ...DEV_SERVER_HOSTS.map((host) => ({
-            host,
-            includeSubdomains: 'false',
-            cleartext: 'true',
-          })),
-        ],
-      });
+      expect(await cleartextHosts(sourceSet)).toEqual({ base: ['true'], domains: [] });
     },
   );
+
+  it('has a network security config in the main and debug source sets only', () => {
+    const src = path.join(android, 'app/src');
+    const withConfig = fs
+      .readdirSync(src)
+      .filter((set) => fs.existsSync(path.join(src, set, 'res/xml/network_security_config.xml')));
+    expect(withConfig.sort()).toEqual(['main', ...DEBUG_SOURCE_SETS].sort());
+    // React Native's Gradle plugin: the build types that load their JavaScript from Metro.
+    const rnExtension = fs.readFileSync(
+      path.join(
+        ROOT,
+        'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin',
+        'com/facebook/react/ReactExtension.kt',
+      ),
+      'utf8',
+    );
+    expect(rnExtension).toContain('convention(listOf("debug", "debugOptimized"))');
+  });
 
   it('sets usesCleartextTraffic in no manifest, on a minSdk where the config rules', () => {
     const manifests = fs
@@ -433,6 +453,133 @@ describe('generated Android project', () => {
     expect(bytes.subarray(0, 8).toString('hex')).toBe('c61fbc03c103191f');
     // A blank Expo app's bundle is about 1.5 MB; a stub or a failed build is far smaller.
     expect(bytes.length).toBeGreaterThan(1_000_000);
+  });
+});
+
+describe('local native modules', () => {
+  const modulesDir = path.join(ROOT, 'modules');
+  const androidDirs = fs
+    .readdirSync(modulesDir)
+    .map((name) => path.join(modulesDir, name, 'android'))
+    .filter((dir) => fs.existsSync(path.join(dir, 'build.gradle')));
+  const rel = (file: string) => path.relative(ROOT, file);
+
+  /** The dependency declarations of a Groovy build file: configuration and coordinates. */
+  function dependencies(gradle: string): { configuration: string; notation: string }[] {
+    const block = /^dependencies\s*\{$([\s\S]*?)^\}$/m.exec(gradle)?.[1] ?? '';
+    return [...block.matchAll(/^\s*(\w+)\s*\(?\s*['"]([^'"]+)['"]/gm)].map((m) => ({
+      configuration: m[1]!,
+      notation: m[2]!,
+    }));
+  }
+
+  function sourceFiles(dir: string): string[] {
+    if (!fs.existsSync(dir)) return [];
+    return fs
+      .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.(kt|java)$/.test(file))
+      .map((file) => path.join(dir, file));
+  }
+
+  it('finds the three modules', () => {
+    expect(androidDirs.map((dir) => path.basename(path.dirname(dir))).sort()).toEqual([
+      'audience-network',
+      'connectivity-probe',
+      'web-storage',
+    ]);
+  });
+
+  // On a compile classpath, the ads SDKs' jars (Kotlin metadata newer than React Native's Kotlin
+  // 2.1 reads) stop the module's Kotlin compile. The app gets both SDKs at run time (the ads
+  // library and the Meta adapter) and the modules reach Meta's by reflection.
+  const adsSdks = /^(com\.facebook\.android:|com\.google\.android\.gms:play-services-ads)/;
+
+  it.each(androidDirs.map((dir) => [rel(dir), dir]))(
+    "%s compiles against neither Meta's nor Google's ads SDK",
+    (_, dir) => {
+      const gradle = fs.readFileSync(path.join(dir, 'build.gradle'), 'utf8');
+      const declared = dependencies(gradle);
+      expect(
+        declared.filter((d) => adsSdks.test(d.notation) && d.configuration !== 'runtimeOnly'),
+      ).toEqual([]);
+      const imports = sourceFiles(path.join(dir, 'src/main/java')).flatMap((file) =>
+        [
+          ...fs
+            .readFileSync(file, 'utf8')
+            .matchAll(/^import (com\.facebook\.ads|com\.google\.android\.gms\.ads)\b.*$/gm),
+        ].map((m) => `${rel(file)}: ${m[0]}`),
+      );
+      expect(imports).toEqual([]);
+    },
+  );
+
+  it.each(
+    androidDirs
+      .filter((dir) => fs.existsSync(path.join(dir, 'src/test')))
+      .map((dir) => [rel(dir), dir]),
+  )('%s declares JUnit 4.13.2 for its unit tests (as the JVM test run uses)', (_, dir) => {
+    const gradle = fs.readFileSync(path.join(dir, 'build.gradle'), 'utf8');
+    expect(dependencies(gradle)).toContainEqual({
+      configuration: 'testImplementation',
+      notation: 'junit:junit:4.13.2',
+    });
+    expect(sourceFiles(path.join(dir, 'src/test/java')).length).toBeGreaterThan(0);
+  });
+
+  it('keeps the SDK method that the Meta module calls by reflection in a minified build', () => {
+    const dir = path.join(modulesDir, 'audience-network/android');
+    const gradle = fs.readFileSync(path.join(dir, 'build.gradle'), 'utf8');
+    expect(gradle).toMatch(/^\s*consumerProguardFiles 'proguard-rules\.pro'$/m);
+    const rules = fs.readFileSync(path.join(dir, 'proguard-rules.pro'), 'utf8');
+    expect(rules.replace(/^#.*$/gm, '').replace(/\s+/g, ' ').trim()).toBe(
+      '-keep class com.facebook.ads.AudienceNetworkAds { public static void initialize(android.content.Context); }',
+    );
+    const starter = fs.readFileSync(
+      path.join(
+        dir,
+        'src/main/java/com/brisande/kalvora/audiencenetwork/AudienceNetworkStarter.kt',
+      ),
+      'utf8',
+    );
+    expect(starter).toContain('const val SDK_CLASS = "com.facebook.ads.AudienceNetworkAds"');
+    expect(starter).toContain('method.name == "initialize"');
+  });
+});
+
+describe('app attributes over library manifests', () => {
+  const TOOLS = 'http://schemas.android.com/tools';
+  const manifestWith = (application: Record<string, string>) => ({
+    manifest: {
+      $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+      application: [{ $: application }],
+    },
+  });
+
+  it.each([
+    ['no tools:replace yet', undefined, 'android:supportsRtl,android:allowBackup'],
+    ['one of its own', 'android:label', 'android:label,android:supportsRtl,android:allowBackup'],
+    [
+      'one of the two, with spaces',
+      ' android:allowBackup , android:theme',
+      'android:allowBackup,android:theme,android:supportsRtl',
+    ],
+    [
+      'both already',
+      'android:supportsRtl,android:allowBackup',
+      'android:supportsRtl,android:allowBackup',
+    ],
+  ])('adds both attributes to tools:replace over %s', (_, existing, expected) => {
+    const app: Record<string, string> = { 'android:allowBackup': 'false' };
+    if (existing !== undefined) app['tools:replace'] = existing;
+    const result = replaceLibraryValues(manifestWith(app));
+    expect(result.manifest.application[0]!.$['tools:replace']).toBe(expected);
+    expect(result.manifest.$['xmlns:tools']).toBe(TOOLS);
+    expect(result.manifest.application[0]!.$['android:allowBackup']).toBe('false');
+  });
+
+  it('names exactly the two attributes, and needs an <application>', () => {
+    expect(APP_ATTRIBUTES).toEqual(['android:supportsRtl', 'android:allowBackup']);
+    expect(() => replaceLibraryValues({ manifest: { $: {} } })).toThrow(/<application>/);
   });
 });
 
