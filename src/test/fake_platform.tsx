@@ -2,6 +2,7 @@
 // one when it wants to.
 import { useEffect, useRef } from 'react';
 import { BackHandler, DeviceEventEmitter, View } from 'react-native';
+import { TestIds } from 'react-native-google-mobile-ads';
 
 import { BannerBase, describeAppOpenAd, makeAdError } from '@/platform/ad_objects';
 import { deferred, type Deferred } from '@/test/deferred';
@@ -236,6 +237,8 @@ export class FakePlatform {
 
     this.platform = {
       ads: {
+        // The Android form's test units.
+        testUnitIds: { banner: TestIds.BANNER, appOpen: TestIds.APP_OPEN },
         initialize: () => pending<AdapterStatus[]>('ads.initialize'),
         createBanner: (options) => {
           const banner = new FakeBanner(options);

@@ -14,6 +14,8 @@ const row = 'العمق المغربي';
 const listTitle = 'Kalvora أخبار المغرب';
 const readerBannerId = 'ca-app-pub-1234567890123456/1000000007';
 const noConnectionTitle = 'Pas de connection internet !';
+/** What the app logs at start on Android, before any screen logs a line. */
+const startLines = ['Ad units: live (EXPO_PUBLIC_KALVORA_ADS=live)'];
 
 // The scripts as the sites need them, character for character.
 const cleanupScripts = [
@@ -177,7 +179,7 @@ describe('the spinner', () => {
     expect(spinner()).toBeTruthy();
 
     act(() => view.loadInitial({ finish: false }));
-    expect(fake.logLines()).toEqual([`page Started : ${home}`]);
+    expect(fake.logLines()).toEqual([...startLines, `page Started : ${home}`]);
     elapse(999);
     expect(spinner()).toBeTruthy();
     elapse(1);
@@ -401,7 +403,7 @@ describe('finished pages', () => {
     const before = scriptsRun(fake).length;
     view.props.onPageFinished!(home);
     expect(scriptsRun(fake).length - before).toBe(10);
-    expect(fake.logLines().filter((l) => !l.startsWith('page Started : '))).toEqual([]);
+    expect(fake.logLines().filter((l) => !l.startsWith('page Started : '))).toEqual(startLines);
   });
 });
 
@@ -506,7 +508,7 @@ describe('the connectivity gate', () => {
     const { fake } = openReader();
     await answerConnection(fake, true);
     expect(screen.queryByText(noConnectionTitle)).toBeNull();
-    expect(fake.logLines()).toEqual([]);
+    expect(fake.logLines()).toEqual(startLines);
   });
 
   it('without one brings the dialog over the reader already on screen', async () => {
