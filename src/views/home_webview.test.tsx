@@ -4,6 +4,7 @@ import { Modal, StyleSheet, Text } from 'react-native';
 
 import type { FakePlatform, FakeWebView } from '@/test/fake_platform';
 import type { WebViewController } from '@/platform/types';
+import { developerAccountName } from '@/settings';
 import { flush, renderApp } from '@/test/render_app';
 import { nativeDrawer, pressBack } from '@/test/side_drawer';
 
@@ -568,7 +569,7 @@ describe('the connectivity gate', () => {
       nativeDrawer.userOpened();
       fireEvent.press(nativeDrawer.within().getByText('Privacy Policy'));
       nativeDrawer.settle();
-      expect(screen.getByText('Brisande')).toBeTruthy();
+      expect(screen.getByText(developerAccountName)).toBeTruthy();
       await answerConnection(fake, false);
       return { fake, view };
     }
@@ -577,7 +578,7 @@ describe('the connectivity gate', () => {
       await offlineOverPrivacyPage();
       expect(dialogShown()).toBe(true);
       expect(dialog()!.getByText('Activer le wifi ou les données mobile !', hidden)).toBeTruthy();
-      expect(screen.getByText('Brisande')).toBeTruthy();
+      expect(screen.getByText(developerAccountName)).toBeTruthy();
     });
 
     it('closes the app on "Sortir"', async () => {
@@ -592,11 +593,11 @@ describe('the connectivity gate', () => {
       expect(pressBack(fake)).toBe('handled');
       await flush();
       expect(dialogShown()).toBe(false);
-      expect(screen.getByText('Brisande')).toBeTruthy();
+      expect(screen.getByText(developerAccountName)).toBeTruthy();
       // The next press leaves the privacy page for the reader, with its page as it was.
       pressBack(fake);
       await flush();
-      expect(screen.queryByText('Brisande')).toBeNull();
+      expect(screen.queryByText(developerAccountName)).toBeNull();
       expect(readerShown()).toBe(true);
       expect(view.mounted).toBe(true);
       expect(view.url).toBe(home);
@@ -608,7 +609,7 @@ describe('the connectivity gate', () => {
       expect(dialogShown()).toBe(true);
       fireEvent.press(dialog()!.getByTestId('dialog-barrier', hidden));
       expect(dialogShown()).toBe(false);
-      expect(screen.getByText('Brisande')).toBeTruthy();
+      expect(screen.getByText(developerAccountName)).toBeTruthy();
     });
   });
 
