@@ -1,8 +1,10 @@
-import { TestIds } from 'react-native-google-mobile-ads';
-
 import appConfig from '../../app.json';
 import easConfig from '../../eas.json';
 import { adPublisherNumber, adUnitNumbers } from '@/settings';
+import {
+  adsLibraryTestIds as allTestIds,
+  androidTestUnitIds as testUnitIds,
+} from '@/test/fake_platform';
 import { AdsManager, bindAdsManagerPlatform, UnsupportedError } from './ads_manager';
 import { adUnitsLine, chooseAdUnits, type AdUnitsMode } from './ad_units_mode';
 
@@ -17,9 +19,7 @@ const properties = [
   'openAppAdUnitId',
 ] as const;
 
-const testUnitIds = { banner: TestIds.BANNER, appOpen: TestIds.APP_OPEN };
-/** Every unit id the ads library publishes for testing, of every format. */
-const allTestIds = new Set(Object.values(TestIds).filter((id) => id !== ''));
+const TestIds = { BANNER: testUnitIds.banner, APP_OPEN: testUnitIds.appOpen };
 /** The publisher of Google's sample units. */
 const samplePublisher = /^ca-app-pub-(\d+)\//.exec(TestIds.BANNER)![1];
 

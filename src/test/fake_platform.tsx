@@ -165,6 +165,14 @@ export class FakeWebView {
   }
 }
 
+/** Every unit id the ads library publishes for testing, of every format. */
+export const adsLibraryTestIds: ReadonlySet<string> = new Set(
+  Object.values(TestIds).filter((id) => id !== ''),
+);
+
+/** The ads library's test units that the Android form of the platform offers. */
+export const androidTestUnitIds = { banner: TestIds.BANNER, appOpen: TestIds.APP_OPEN } as const;
+
 export class FakePlatform {
   readonly requests: Recorded[] = [];
   readonly banners: FakeBanner[] = [];
@@ -238,7 +246,7 @@ export class FakePlatform {
     this.platform = {
       ads: {
         // The Android form's test units.
-        testUnitIds: { banner: TestIds.BANNER, appOpen: TestIds.APP_OPEN },
+        testUnitIds: androidTestUnitIds,
         initialize: () => pending<AdapterStatus[]>('ads.initialize'),
         createBanner: (options) => {
           const banner = new FakeBanner(options);

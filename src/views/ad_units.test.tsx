@@ -2,16 +2,19 @@
 // requests exactly the maker's units of src/settings.ts, a development or preview (test) build
 // only the ads library's test units.
 import { fireEvent, screen } from '@testing-library/react-native';
-import { TestIds } from 'react-native-google-mobile-ads';
 
 import { chooseAdUnits } from '@/ads/ad_units_mode';
 import { arabicCatalogue } from '@/data/catalogue';
 import { adPublisherNumber, adUnitNumbers } from '@/settings';
 import type { AppOpenAdOptions } from '@/platform/types';
-import type { FakePlatform } from '@/test/fake_platform';
+import {
+  adsLibraryTestIds as allTestIds,
+  androidTestUnitIds,
+  type FakePlatform,
+} from '@/test/fake_platform';
 import { renderApp } from '@/test/render_app';
 
-const allTestIds = new Set(Object.values(TestIds).filter((id) => id !== ''));
+const TestIds = { BANNER: androidTestUnitIds.banner, APP_OPEN: androidTestUnitIds.appOpen };
 const liveUnits = Object.values(adUnitNumbers).map(
   (unit) => `ca-app-pub-${adPublisherNumber}/${unit}`,
 );

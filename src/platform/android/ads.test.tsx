@@ -255,5 +255,7 @@ describe('the Android test units', () => {
       banner: 'ca-app-pub-3940256099942544/6300978111',
       appOpen: 'ca-app-pub-3940256099942544/9257395921',
     });
+    // The fake platform offers the same.
+    expect(new FakePlatform().platform.ads.testUnitIds).toEqual(androidAds().testUnitIds);
   });
 });
