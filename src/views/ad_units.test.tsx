@@ -1,10 +1,11 @@
 // The ad units the screens request, as a build of each mode makes them: a release (live) build
 // requests exactly the maker's units of src/settings.ts, a development or preview (test) build
 // only the ads library's test units.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { chooseAdUnits } from '@/ads/ad_units_mode';
 import { arabicCatalogue } from '@/data/catalogue';
+import { makeAdError } from '@/platform/ad_objects';
 import { adPublisherNumber, adUnitNumbers } from '@/settings';
 import type { AppOpenAdOptions } from '@/platform/types';
 import {
@@ -79,4 +80,36 @@ it.each([
     'Unsupported operation: Unsupported platform',
     'Unsupported operation: Unsupported platform',
   ]);
+});
+
+it('logs the same lines in both modes, each naming the unit its ad was made with', async () => {
+  const adapter = { mediationAdapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' };
+  const linesOf = async (adUnits: ReturnType<typeof chooseAdUnits>) => {
+    const { fake } = renderApp({ adUnits });
+    const from = fake.logLines().length;
+    await act(async () => {
+      fake.appOpenLoaded(adapter);
+      fake.bannerLoaded(fake.banners[0]!, adapter);
+      fake.bannerLoaded(fake.banners[1]!, null);
+      fake.appOpenFailed(makeAdError(3, 'com.google.android.gms.ads', 'No fill.', null));
+    });
+    return fake.logLines().slice(from);
+  };
+  const live = await linesOf(chooseAdUnits(undefined, false));
+  const test = await linesOf(chooseAdUnits(undefined, true));
+  const [open, first, second] = [liveUnits[7]!, liveUnits[0]!, liveUnits[1]!];
+  expect(live).toEqual([
+    `AppOpenAd(adUnitId: ${open}) loaded: com.google.ads.mediation.admob.AdMobAdapter`,
+    `BannerAd(adUnitId: ${first}, size: 320x50) loaded: com.google.ads.mediation.admob.AdMobAdapter`,
+    `BannerAd(adUnitId: ${second}, size: 320x50) loaded: null`,
+    'LoadAdError(code: 3, domain: com.google.android.gms.ads, message: No fill., responseInfo: null)',
+  ]);
+  expect(test).toEqual(
+    live.map((line) =>
+      line
+        .replace(open, TestIds.APP_OPEN)
+        .replace(first, TestIds.BANNER)
+        .replace(second, TestIds.BANNER),
+    ),
+  );
 });
