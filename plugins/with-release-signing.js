@@ -75,7 +75,7 @@ const CONFIG_BLOCK = [
 ].join('\n');
 
 const RELEASE_SIGNING_LINE =
-  "signingConfig kalvoraSigning.signing == 'upload' ? signingConfigs.release : signingConfigs.debug";
+  "signingConfig(kalvoraSigning.signing == 'upload' ? signingConfigs.release : signingConfigs.debug)";
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
@@ -112,7 +112,7 @@ function addReleaseSigning(contents) {
 
   // The signingConfig line of buildTypes.release (the template's names the debug key).
   const release =
-    /^( {4}buildTypes \{\n[\s\S]*?^ {8}release \{\n(?:(?! {8}\})[^\n]*\n)*?)( {12})signingConfig [^\n]*$/m;
+    /^( {4}buildTypes \{\n[\s\S]*?^ {8}release \{\n(?:(?! {8}\})[^\n]*\n)*?)( {12})signingConfig\b[^\n]*$/m;
   if (!release.test(text)) fail('signingConfig line in buildTypes.release');
   return text.replace(release, (_, head, indent) => `${head}${indent}${RELEASE_SIGNING_LINE}`);
 }

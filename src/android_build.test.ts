@@ -588,10 +588,10 @@ describe('generated Android project', () => {
       const buildTypes = /^ {4}buildTypes \{\n[\s\S]*?^ {4}\}$/m.exec(gradle)?.[0] ?? '';
       const release = /^ {8}release \{\n[\s\S]*?^ {8}\}$/m.exec(buildTypes)?.[0] ?? '';
       const debug = /^ {8}debug \{\n[\s\S]*?^ {8}\}$/m.exec(buildTypes)?.[0] ?? '';
-      expect(release.match(/^\s*signingConfig .*$/gm)).toEqual([
-        "            signingConfig kalvoraSigning.signing == 'upload' ? signingConfigs.release : signingConfigs.debug",
+      expect(release.match(/^\s*signingConfig\b.*$/gm)).toEqual([
+        "            signingConfig(kalvoraSigning.signing == 'upload' ? signingConfigs.release : signingConfigs.debug)",
       ]);
-      expect(debug.match(/^\s*signingConfig .*$/gm)).toEqual([
+      expect(debug.match(/^\s*signingConfig\b.*$/gm)).toEqual([
         '            signingConfig signingConfigs.debug',
       ]);
 
