@@ -207,6 +207,63 @@ async function runSigningDecision(
   }
 }
 
+/** The generated block of app/build.gradle that decides the release signing, markers included. */
+function signingBlock(buildGradle: string): string {
+  const match =
+    /^\/\/ @generated begin kalvora-release-signing \(.*\n[\s\S]*?^\/\/ @generated end kalvora-release-signing$/m.exec(
+      buildGradle,
+    );
+  if (!match) throw new Error('app/build.gradle has no release signing block');
+  return match[0];
+}
+
+/**
+ * Runs the generated block as Gradle would, with Gradle's side stubbed: `findProperty` answers
+ * from `properties`, `file` is a plain file, `logger.warn` prints. The environment is the
+ * process's own (`env`). Prints what was decided and warned.
+ */
+async function runSigningBlock(
+  buildGradle: string,
+  properties: Record<string, string>,
+  env: Record<string, string>,
+): Promise<{ signing: string; values: Record<string, string> | null; warnings: string[] }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-signing-'));
+  const script = path.join(dir, 'configure.groovy');
+  fs.writeFileSync(
+    script,
+    [
+      'import groovy.json.JsonOutput',
+      'import groovy.json.JsonSlurper',
+      'class GradleException extends RuntimeException { GradleException(String m) { super(m) } }',
+      'gradleProperties = new JsonSlurper().parseText(new File(args[0]).text)',
+      'warnings = []',
+      'logger = [warn: { String message -> warnings << message }]',
+      'def findProperty(String name) { gradleProperties[name] }',
+      'def file(String path) { new File(path) }',
+      signingBlock(buildGradle),
+      'println(JsonOutput.toJson([signing: kalvoraSigning.signing, values: kalvoraSigning.values, warnings: warnings]))',
+    ].join('\n'),
+  );
+  const input = path.join(dir, 'properties.json');
+  fs.writeFileSync(input, JSON.stringify(properties));
+  const inherited: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(inherited)) {
+    if (name.startsWith('KALVORA_UPLOAD_') || name === 'EAS_BUILD') delete inherited[name];
+  }
+  try {
+    const { stdout } = await run('groovy', [script, input], {
+      env: { ...inherited, ...env, JAVA_HOME: javaHome() },
+    });
+    return JSON.parse(stdout.trim()) as {
+      signing: string;
+      values: Record<string, string> | null;
+      warnings: string[];
+    };
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 describe('generated Android project', () => {
   let project: string;
   let android: string;
@@ -551,6 +608,58 @@ describe('generated Android project', () => {
       for (const outcome of outcomes) {
         if (!('error' in outcome)) continue;
         for (const value of Object.values(uploadKey)) expect(outcome.error).not.toContain(value);
+      }
+    });
+
+    it('takes each setting from a Gradle property, else from the environment, and warns through Gradle', async () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-keystore-'));
+      const keystore = path.join(dir, 'upload.jks');
+      fs.writeFileSync(keystore, 'not a real keystore');
+      const key = { ...uploadKey, KALVORA_UPLOAD_STORE_FILE: keystore };
+      const gradle = buildGradle();
+      try {
+        const fromEnvironment = { ...key, KALVORA_UPLOAD_KEY_PASSWORD: 'from-the-environment' };
+        const table: [string, Record<string, string>, Record<string, string>, unknown][] = [
+          ['Gradle properties', key, {}, { signing: 'upload', values: key, warnings: [] }],
+          [
+            'environment variables',
+            {},
+            fromEnvironment,
+            { signing: 'upload', values: fromEnvironment, warnings: [] },
+          ],
+          [
+            'a property over the variable of the same name, the others from the environment',
+            { KALVORA_UPLOAD_KEY_PASSWORD: 'key-secret' },
+            { ...fromEnvironment },
+            { signing: 'upload', values: key, warnings: [] },
+          ],
+          [
+            'none',
+            {},
+            {},
+            {
+              signing: 'debug',
+              values: null,
+              warnings: [
+                `${notSet(UPLOAD_KEY_PROPERTIES)}This release build is signed with the DEBUG key and is not for upload to the Play Store.`,
+              ],
+            },
+          ],
+          [
+            'none, on EAS Build',
+            {},
+            { EAS_BUILD: 'true' },
+            { signing: 'eas', values: null, warnings: [] },
+          ],
+        ];
+        const outcomes = await Promise.all(
+          table.map(([, properties, env]) => runSigningBlock(gradle, properties, env)),
+        );
+        expect(outcomes.map((outcome, i) => [table[i]![0], outcome])).toEqual(
+          table.map(([name, , , expected]) => [name, expected]),
+        );
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
       }
     });
 
