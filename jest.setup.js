@@ -2,6 +2,10 @@
 // Native halves of the libraries that the Android form of the platform imports.
 const { NativeModules } = require('react-native');
 
+// The tests run the app as the store's build does: with the maker's (live) ad units. A test of
+// the test units asks for them.
+process.env.EXPO_PUBLIC_KALVORA_ADS = 'live';
+
 NativeModules.RNCWebViewModule = NativeModules.RNCWebViewModule ?? {
   isFileUploadSupported: jest.fn(async () => false),
   shouldStartLoadWithLockIdentifier: jest.fn(),

@@ -30,5 +30,32 @@ for (const [build, dev] of [
     );
     assert.deepEqual(appConsoleErrors(app), []);
     assert.deepEqual(app.errors, []);
+    // Every file the page asks of its own host is there (a 404 is also a console error).
+    assert.deepEqual(ownFailedRequests(app), []);
   });
 }
+
+/** The requests to the app's own host that got an error status or no answer. */
+const ownFailedRequests = ({ failedRequests, baseUrl }) =>
+  failedRequests.filter((line) => line.split(' ')[1].startsWith(`${baseUrl}/`));
+
+test('the production export has the icon a browser asks for, and a static host’s 404', async () => {
+  app = await openWithFixtures();
+  await app.page.getByText('Kalvora أخبار المغرب').waitFor();
+  const icon = await app.page.request.get(`${app.baseUrl}/favicon.ico`);
+  assert.equal(icon.status(), 200);
+  assert.equal(icon.headers()['content-type'], 'image/x-icon');
+  // An .ico file opens with a reserved zero and the type 1 (icon).
+  assert.deepEqual([...(await icon.body()).subarray(0, 4)], [0, 0, 1, 0]);
+  const linked = await app.page.evaluate(() =>
+    [...document.querySelectorAll('link[rel~="icon"]')].map((l) => l.getAttribute('href')),
+  );
+  assert.deepEqual(linked, ['/favicon.ico']);
+  const missing = await app.page.request.get(`${app.baseUrl}/no-such-file.js`);
+  assert.equal(missing.status(), 404);
+  for (const path of ['/', '/index.html']) {
+    const page = await app.page.request.get(app.baseUrl + path);
+    assert.equal(page.status(), 200);
+    assert.match(await page.text(), /<div id="root">/);
+  }
+});

@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -40,7 +40,20 @@ const types = {
   '.ttf': 'font/ttf',
 };
 
-/** Serves `dir` on 127.0.0.1; unknown paths get index.html, as a single-page app wants. */
+/** The file of `dir` that a static host serves for `path`: a folder's index.html; or null. */
+export function staticFile(dir, path) {
+  const file = normalize(join(dir, path));
+  if (file !== dir && !file.startsWith(dir + sep)) return null;
+  if (!existsSync(file)) return null;
+  if (!statSync(file).isDirectory()) return file;
+  const index = join(file, 'index.html');
+  return existsSync(index) ? index : null;
+}
+
+/**
+ * Serves `dir` on 127.0.0.1 as a static host does: / (and /index.html) is the page, every
+ * other path its file, and a path with no file gets a 404, so that a missing file shows.
+ */
 export async function serveDir(dir = exportDir) {
   if (!existsSync(join(dir, 'index.html'))) {
     const command = exportCommands[dir] ?? exportCommands[exportDir];
@@ -48,9 +61,11 @@ export async function serveDir(dir = exportDir) {
   }
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dir, 'index.html');
+    const file = staticFile(dir, path);
+    if (!file) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('Not Found');
+      return;
     }
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
@@ -97,7 +112,8 @@ export async function launchBrowser() {
  * development one with `dev`. Requests to any other host are answered by `foreign(route, url)`
  * (default: an empty page), never sent. `errors` collects the uncaught errors of the page and
  * `consoleErrors` what was logged as an error (`text`), with the address of the script or
- * document that logged it (`url`).
+ * document that logged it (`url`), and `failedRequests` every request answered with 400 or more
+ * or not answered at all.
  */
 export async function openApp({
   path = '/',
@@ -136,6 +152,12 @@ export async function openApp({
     if (msg.type() === 'error') consoleErrors.push({ text: msg.text(), url: msg.location().url });
   });
   page.on('pageerror', (err) => errors.push(String(err)));
+  // Answers of 400 and above, and requests that got no answer: "status url".
+  const failedRequests = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failedRequests.push(`${response.status()} ${response.url()}`);
+  });
+  page.on('requestfailed', (request) => failedRequests.push(`failed ${request.url()}`));
   await page.goto(preview.baseUrl + path);
   return {
     browser,
@@ -144,6 +166,7 @@ export async function openApp({
     logs,
     errors,
     consoleErrors,
+    failedRequests,
     baseUrl: preview.baseUrl,
     async close() {
       await browser.close();

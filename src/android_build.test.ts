@@ -4,7 +4,7 @@
 // left behind), then reads what was generated: names, permissions, ads app id, network security
 // config, autolinked local modules, Gradle dependencies. Also bundles the JavaScript for Android
 // and checks that a Hermes bytecode bundle comes out. Nothing here needs the Android SDK.
-import { execFile } from 'child_process';
+import { execFile, execFileSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -18,6 +18,10 @@ import withAudienceNetwork, {
   DEFAULT_VERSION,
 } from '../plugins/with-audience-network';
 import withCleartextHost from '../plugins/with-cleartext-host';
+import {
+  addReleaseSigning,
+  PROPERTIES as UPLOAD_KEY_PROPERTIES,
+} from '../plugins/with-release-signing';
 
 jest.setTimeout(240_000);
 
@@ -143,6 +147,122 @@ function pluginOptions(name: string): Record<string, unknown> | undefined {
   const entry = appJson.expo.plugins.find((p) => (Array.isArray(p) ? p[0] : p) === name);
   if (entry === undefined) throw new Error(`app.json does not list the plugin ${name}`);
   return Array.isArray(entry) ? entry[1] : undefined;
+}
+
+// Release signing: the generated decision, run by Debian's Groovy (`apt-get install -y
+// groovy`), since no Gradle runs here. It takes the four settings from `set`, says whether
+// the store file exists, and whether the build runs on EAS.
+type SigningCase = { set: Record<string, string>; storeFileExists: boolean; onEas: boolean };
+type SigningOutcome =
+  | { ok: { signing: string; values?: Record<string, string>; warning?: string } }
+  | { error: string };
+
+/** The text of the decision function in a generated app/build.gradle. */
+function signingDecision(buildGradle: string): string {
+  const match = /^def kalvoraReleaseSigning\([\s\S]*?^\}$/m.exec(buildGradle);
+  if (!match) throw new Error('app/build.gradle has no kalvoraReleaseSigning');
+  return match[0];
+}
+
+function javaHome(): string {
+  if (process.env.JAVA_HOME) return process.env.JAVA_HOME;
+  const java = fs.realpathSync(execFileSync('which', ['java'], { encoding: 'utf8' }).trim());
+  return path.dirname(path.dirname(java));
+}
+
+async function runSigningDecision(
+  buildGradle: string,
+  cases: SigningCase[],
+): Promise<SigningOutcome[]> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-signing-'));
+  const script = path.join(dir, 'decide.groovy');
+  fs.writeFileSync(
+    script,
+    [
+      'import groovy.json.JsonOutput',
+      'import groovy.json.JsonSlurper',
+      'class GradleException extends RuntimeException { GradleException(String m) { super(m) } }',
+      signingDecision(buildGradle),
+      'new JsonSlurper().parseText(new File(args[0]).text).each { c ->',
+      '  try {',
+      '    def r = kalvoraReleaseSigning({ c.set[it] }, { c.storeFileExists && it == c.set.KALVORA_UPLOAD_STORE_FILE }, c.onEas)',
+      '    println(JsonOutput.toJson([ok: r]))',
+      '  } catch (GradleException e) {',
+      '    println(JsonOutput.toJson([error: e.message]))',
+      '  }',
+      '}',
+    ].join('\n'),
+  );
+  const input = path.join(dir, 'cases.json');
+  fs.writeFileSync(input, JSON.stringify(cases));
+  try {
+    const { stdout } = await run('groovy', [script, input], {
+      env: { ...process.env, JAVA_HOME: javaHome() },
+    });
+    return stdout
+      .trim()
+      .split('\n')
+      .map((line) => JSON.parse(line) as SigningOutcome);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The generated block of app/build.gradle that decides the release signing, markers included. */
+function signingBlock(buildGradle: string): string {
+  const match =
+    /^\/\/ @generated begin kalvora-release-signing \(.*\n[\s\S]*?^\/\/ @generated end kalvora-release-signing$/m.exec(
+      buildGradle,
+    );
+  if (!match) throw new Error('app/build.gradle has no release signing block');
+  return match[0];
+}
+
+/**
+ * Runs the generated block as Gradle would, with Gradle's side stubbed: `findProperty` answers
+ * from `properties`, `file` is a plain file, `logger.warn` prints. The environment is the
+ * process's own (`env`). Prints what was decided and warned.
+ */
+async function runSigningBlock(
+  buildGradle: string,
+  properties: Record<string, string>,
+  env: Record<string, string>,
+): Promise<{ signing: string; values: Record<string, string> | null; warnings: string[] }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-signing-'));
+  const script = path.join(dir, 'configure.groovy');
+  fs.writeFileSync(
+    script,
+    [
+      'import groovy.json.JsonOutput',
+      'import groovy.json.JsonSlurper',
+      'class GradleException extends RuntimeException { GradleException(String m) { super(m) } }',
+      'gradleProperties = new JsonSlurper().parseText(new File(args[0]).text)',
+      'warnings = []',
+      'logger = [warn: { String message -> warnings << message }]',
+      'def findProperty(String name) { gradleProperties[name] }',
+      'def file(String path) { new File(path) }',
+      signingBlock(buildGradle),
+      'println(JsonOutput.toJson([signing: kalvoraSigning.signing, values: kalvoraSigning.values, warnings: warnings]))',
+    ].join('\n'),
+  );
+  const input = path.join(dir, 'properties.json');
+  fs.writeFileSync(input, JSON.stringify(properties));
+  const inherited: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(inherited)) {
+    if (name.startsWith('KALVORA_UPLOAD_') || name === 'EAS_BUILD') delete inherited[name];
+  }
+  try {
+    const { stdout } = await run('groovy', [script, input], {
+      env: { ...inherited, ...env, JAVA_HOME: javaHome() },
+    });
+    return JSON.parse(stdout.trim()) as {
+      signing: string;
+      values: Record<string, string> | null;
+      warnings: string[];
+    };
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 describe('generated Android project', () => {
@@ -431,6 +551,191 @@ describe('generated Android project', () => {
     expect(resolved.modules.map((m) => m.packageName)).toContain('expo-system-ui');
   });
 
+  describe('release signing', () => {
+    const uploadKey = {
+      KALVORA_UPLOAD_STORE_FILE: '/home/maker/keys/upload.jks',
+      KALVORA_UPLOAD_STORE_PASSWORD: 'store-secret',
+      KALVORA_UPLOAD_KEY_ALIAS: 'upload-alias',
+      KALVORA_UPLOAD_KEY_PASSWORD: 'key-secret',
+    };
+    const without = (...names: string[]) =>
+      Object.fromEntries(Object.entries(uploadKey).filter(([name]) => !names.includes(name)));
+    const notSet = (names: string[]) => `Release signing: ${names.join(', ')} not set. `;
+
+    const buildGradle = () => fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+
+    it('decides from the four properties: upload key, debug key with a warning, or refusal', async () => {
+      const table: [string, SigningCase, SigningOutcome][] = [
+        [
+          'all four set, the store file there',
+          { set: uploadKey, storeFileExists: true, onEas: false },
+          { ok: { signing: 'upload', values: uploadKey } },
+        ],
+        [
+          'none set',
+          { set: {}, storeFileExists: false, onEas: false },
+          {
+            ok: {
+              signing: 'debug',
+              warning: `${notSet(UPLOAD_KEY_PROPERTIES)}This release build is signed with the DEBUG key and is not for upload to the Play Store.`,
+            },
+          },
+        ],
+        [
+          'none set, on EAS Build (its own script signs)',
+          { set: {}, storeFileExists: false, onEas: true },
+          { ok: { signing: 'eas' } },
+        ],
+        [
+          'the key alias and password missing',
+          {
+            set: without('KALVORA_UPLOAD_KEY_ALIAS', 'KALVORA_UPLOAD_KEY_PASSWORD'),
+            storeFileExists: true,
+            onEas: false,
+          },
+          {
+            error: `${notSet(['KALVORA_UPLOAD_KEY_ALIAS', 'KALVORA_UPLOAD_KEY_PASSWORD'])}Set all four upload key properties (~/.gradle/gradle.properties or the environment), or none for a debug-signed build.`,
+          },
+        ],
+        [
+          'one set to an empty text',
+          {
+            set: { ...uploadKey, KALVORA_UPLOAD_STORE_PASSWORD: '' },
+            storeFileExists: true,
+            onEas: true,
+          },
+          {
+            error: `${notSet(['KALVORA_UPLOAD_STORE_PASSWORD'])}Set all four upload key properties (~/.gradle/gradle.properties or the environment), or none for a debug-signed build.`,
+          },
+        ],
+        [
+          'all four set, no file at the store path',
+          { set: uploadKey, storeFileExists: false, onEas: false },
+          {
+            error:
+              'Release signing: KALVORA_UPLOAD_STORE_FILE names no file (give the absolute path of the upload keystore).',
+          },
+        ],
+      ];
+      const outcomes = await runSigningDecision(
+        buildGradle(),
+        table.map(([, input]) => input),
+      );
+      expect(outcomes.map((outcome, i) => [table[i]![0], outcome])).toEqual(
+        table.map(([name, , expected]) => [name, expected]),
+      );
+      // A refusal names properties, never a value.
+      for (const outcome of outcomes) {
+        if (!('error' in outcome)) continue;
+        for (const value of Object.values(uploadKey)) expect(outcome.error).not.toContain(value);
+      }
+    });
+
+    it('takes each setting from a Gradle property, else from the environment, and warns through Gradle', async () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-keystore-'));
+      const keystore = path.join(dir, 'upload.jks');
+      fs.writeFileSync(keystore, 'not a real keystore');
+      const key = { ...uploadKey, KALVORA_UPLOAD_STORE_FILE: keystore };
+      const gradle = buildGradle();
+      try {
+        const fromEnvironment = { ...key, KALVORA_UPLOAD_KEY_PASSWORD: 'from-the-environment' };
+        const table: [string, Record<string, string>, Record<string, string>, unknown][] = [
+          ['Gradle properties', key, {}, { signing: 'upload', values: key, warnings: [] }],
+          [
+            'environment variables',
+            {},
+            fromEnvironment,
+            { signing: 'upload', values: fromEnvironment, warnings: [] },
+          ],
+          [
+            'a property over the variable of the same name, the others from the environment',
+            { KALVORA_UPLOAD_KEY_PASSWORD: 'key-secret' },
+            { ...fromEnvironment },
+            { signing: 'upload', values: key, warnings: [] },
+          ],
+          [
+            'none',
+            {},
+            {},
+            {
+              signing: 'debug',
+              values: null,
+              warnings: [
+                `${notSet(UPLOAD_KEY_PROPERTIES)}This release build is signed with the DEBUG key and is not for upload to the Play Store.`,
+              ],
+            },
+          ],
+          [
+            'none, on EAS Build',
+            {},
+            { EAS_BUILD: 'true' },
+            { signing: 'eas', values: null, warnings: [] },
+          ],
+        ];
+        const outcomes = await Promise.all(
+          table.map(([, properties, env]) => runSigningBlock(gradle, properties, env)),
+        );
+        expect(outcomes.map((outcome, i) => [table[i]![0], outcome])).toEqual(
+          table.map(([name, , , expected]) => [name, expected]),
+        );
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    });
+
+    it('reads the properties from Gradle or the environment and signs buildTypes.release with them', () => {
+      const gradle = buildGradle();
+      expect(gradle.match(/^def kalvoraReleaseSigning\(/gm)).toHaveLength(1);
+      expect(gradle).toContain(
+        [
+          'def kalvoraSigning = kalvoraReleaseSigning(',
+          '    { findProperty(it) ?: System.getenv(it) },',
+          '    { file(it).isFile() },',
+          "    System.getenv('EAS_BUILD') != null)",
+          'if (kalvoraSigning.warning) logger.warn(kalvoraSigning.warning)',
+        ].join('\n'),
+      );
+      // Decided before the android block that uses it.
+      expect(gradle.indexOf('def kalvoraSigning =')).toBeLessThan(gradle.search(/^android \{$/m));
+
+      const signingConfigs = /^ {4}signingConfigs \{\n[\s\S]*?^ {4}\}$/m.exec(gradle)?.[0] ?? '';
+      expect(signingConfigs).toContain(
+        [
+          "        if (kalvoraSigning.signing == 'upload') {",
+          '            release {',
+          ...[
+            ['storeFile', 'file(kalvoraSigning.values.KALVORA_UPLOAD_STORE_FILE)'],
+            ['storePassword', 'kalvoraSigning.values.KALVORA_UPLOAD_STORE_PASSWORD'],
+            ['keyAlias', 'kalvoraSigning.values.KALVORA_UPLOAD_KEY_ALIAS'],
+            ['keyPassword', 'kalvoraSigning.values.KALVORA_UPLOAD_KEY_PASSWORD'],
+          ].map(([setting, value]) => `                ${setting} ${value}`),
+          '            }',
+          '        }',
+        ].join('\n'),
+      );
+
+      const buildTypes = /^ {4}buildTypes \{\n[\s\S]*?^ {4}\}$/m.exec(gradle)?.[0] ?? '';
+      const release = /^ {8}release \{\n[\s\S]*?^ {8}\}$/m.exec(buildTypes)?.[0] ?? '';
+      const debug = /^ {8}debug \{\n[\s\S]*?^ {8}\}$/m.exec(buildTypes)?.[0] ?? '';
+      expect(release.match(/^\s*signingConfig\b.*$/gm)).toEqual([
+        "            signingConfig(kalvoraSigning.signing == 'upload' ? signingConfigs.release : signingConfigs.debug)",
+      ]);
+      expect(debug.match(/^\s*signingConfig\b.*$/gm)).toEqual([
+        '            signingConfig signingConfigs.debug',
+      ]);
+
+      // No value of the key lives in the generated project either.
+      const properties = fs.readFileSync(path.join(android, 'gradle.properties'), 'utf8');
+      expect(properties).not.toMatch(/KALVORA_UPLOAD/);
+    });
+
+    it('leaves app/build.gradle as it was on a second prebuild', async () => {
+      const first = buildGradle();
+      await npx(project, ['expo', 'prebuild', '--platform', 'android', '--no-install']);
+      expect(buildGradle()).toBe(first);
+    });
+  });
+
   it('carries the versionCode of app.json', () => {
     const appJson = JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as {
       expo: { android: { versionCode: number } };
@@ -615,6 +920,47 @@ describe('Meta adapter dependency', () => {
 
   it('refuses a build file without a dependencies block', () => {
     expect(() => addAdapterDependency('android {\n}\n', DEFAULT_VERSION)).toThrow(/dependencies/);
+  });
+});
+
+describe('release signing plugin', () => {
+  const template = execFileSync(
+    'tar',
+    [
+      '-xzOf',
+      path.join(ROOT, 'node_modules/expo/template.tgz'),
+      'package/android/app/build.gradle',
+    ],
+    { encoding: 'utf8' },
+  );
+  const releaseDebugKey = /^( {8}release \{\n(?:.*\n)*?) {12}signingConfig signingConfigs\.debug$/m;
+
+  it("changes only the template's release signing line, and keeps every other line", () => {
+    const result: string = addReleaseSigning(template);
+    const lines = result.split('\n');
+    const dropped = template.split('\n').filter((line, i, all) => {
+      const before = all.slice(0, i).filter((l) => l === line).length;
+      return lines.filter((l) => l === line).length <= before;
+    });
+    expect(dropped).toEqual(['            signingConfig signingConfigs.debug']);
+    expect(releaseDebugKey.test(template)).toBe(true);
+    expect(releaseDebugKey.test(result)).toBe(false);
+  });
+
+  it('changes nothing on a second run', () => {
+    const once = addReleaseSigning(template);
+    expect(addReleaseSigning(once)).toBe(once);
+  });
+
+  it.each([
+    ['top-level android block', template.replace(/^android \{$/m, 'android{')],
+    ['signingConfigs block', template.replace(/^ {4}signingConfigs \{$/m, '    signingConfigs{')],
+    [
+      'signingConfig line in buildTypes.release',
+      template.replace(releaseDebugKey, (_, head: string) => `${head}            // none`),
+    ],
+  ])('refuses a build file without its %s', (what, contents) => {
+    expect(() => addReleaseSigning(contents)).toThrow(`app/build.gradle has no ${what}`);
   });
 });
 

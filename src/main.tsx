@@ -16,6 +16,7 @@ import { PlatformProvider, usePlatform } from '@/platform/context';
 import type { Platform } from '@/platform/types';
 import type { RootStackParamList } from './navigation';
 import { bindAdsManagerPlatform } from '@/ads/ads_manager';
+import { adUnitsLine, buildAdUnits, type AdUnitsChoice } from '@/ads/ad_units_mode';
 import { HomeScreen } from './views/home_screen';
 import { HomeScreen2 } from './views/home_screen_2';
 import { PageHome } from './views/home_webview';
@@ -27,12 +28,15 @@ import { colors } from './theme';
 
 const tabLabels = ['الجرائد العربية ', 'Journaux Français'] as const;
 
-/** Runs the start-up sequence and returns the root to show; waits for nothing. */
-export function bootstrap(platform: Platform) {
+/**
+ * Runs the start-up sequence and returns the root to show; waits for nothing. `adUnits` is
+ * this build's choice of ad units unless a test gives another.
+ */
+export function bootstrap(platform: Platform, adUnits: AdUnitsChoice = buildAdUnits()) {
   // The app is laid out left to right in every locale, the Arabic list included.
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);
-  bindAdsManagerPlatform(platform.isAndroid);
+  bindAdsManagerPlatform(platform.isAndroid, adUnits.mode, platform.ads.testUnitIds);
   bindGdprDialogPlatform(platform);
 
   unawaited(
@@ -46,6 +50,8 @@ export function bootstrap(platform: Platform) {
     platform.log,
   );
   unawaited(platform.audienceNetwork.initialize(), platform.log);
+  // Off Android no ad is requested, test or live.
+  if (platform.isAndroid()) platform.log.print(adUnitsLine(adUnits));
 
   return <MyApp platform={platform} />;
 }

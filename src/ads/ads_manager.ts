@@ -1,4 +1,6 @@
+import type { TestAdUnitIds } from '@/platform/types';
 import { adPublisherNumber, adUnitNumbers } from '@/settings';
+import type { AdUnitsMode } from './ad_units_mode';
 
 export class UnsupportedError extends Error {
   constructor(message: string) {
@@ -13,19 +15,39 @@ export class UnsupportedError extends Error {
 
 type UnitName = keyof typeof adUnitNumbers;
 
-let isAndroid: () => boolean = () => false;
+type Source = {
+  isAndroid: () => boolean;
+  mode: AdUnitsMode;
+  /** The ads library's test units; none off Android. */
+  testUnitIds: TestAdUnitIds | null;
+};
 
-/** Tells AdsManager how to ask whether the app runs on Android. */
-export function bindAdsManagerPlatform(check: () => boolean) {
-  isAndroid = check;
+let source: Source = { isAndroid: () => false, mode: 'live', testUnitIds: null };
+
+/**
+ * Tells AdsManager how to ask whether the app runs on Android, and which units this build
+ * requests: the maker's (live) or the ads library's test units.
+ */
+export function bindAdsManagerPlatform(
+  isAndroid: () => boolean,
+  mode: AdUnitsMode,
+  testUnitIds: TestAdUnitIds | null,
+) {
+  source = { isAndroid, mode, testUnitIds };
 }
 
 function unitId(name: UnitName): string {
+  const { isAndroid, mode, testUnitIds } = source;
   if (!isAndroid()) throw new UnsupportedError('Unsupported platform');
-  return `ca-app-pub-${adPublisherNumber}/${adUnitNumbers[name]}`;
+  if (mode === 'live') return `ca-app-pub-${adPublisherNumber}/${adUnitNumbers[name]}`;
+  if (!testUnitIds) throw new UnsupportedError('Unsupported platform');
+  return name === 'openAppAdUnitId' ? testUnitIds.appOpen : testUnitIds.banner;
 }
 
-/** The ad unit identifiers of the app's ads. They exist for Android only. */
+/**
+ * The ad unit identifiers of the app's ads. They exist for Android only. A build in test mode
+ * (see ad_units_mode) gets the ads library's test unit of each format instead.
+ */
 export class AdsManager {
   private constructor() {}
 

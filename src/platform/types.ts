@@ -62,7 +62,12 @@ export type AppOpenAdOptions = {
   onAdFailedToLoad(error: AdError): void;
 };
 
+/** The ads service's published test units, one per format the app shows. */
+export type TestAdUnitIds = Readonly<{ banner: string; appOpen: string }>;
+
 export interface AdsService {
+  /** The ads library's test units; none where there are no ads (off Android). */
+  readonly testUnitIds: TestAdUnitIds | null;
   initialize(): Promise<AdapterStatus[]>;
   createBanner(options: BannerOptions): BannerAd;
   /** Sends the load request; the outcome comes through the banner's listener. */

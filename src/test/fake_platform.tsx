@@ -2,6 +2,7 @@
 // one when it wants to.
 import { useEffect, useRef } from 'react';
 import { BackHandler, DeviceEventEmitter, View } from 'react-native';
+import { TestIds } from 'react-native-google-mobile-ads';
 
 import { BannerBase, describeAppOpenAd, makeAdError } from '@/platform/ad_objects';
 import { deferred, type Deferred } from '@/test/deferred';
@@ -164,6 +165,14 @@ export class FakeWebView {
   }
 }
 
+/** Every unit id the ads library publishes for testing, of every format. */
+export const adsLibraryTestIds: ReadonlySet<string> = new Set(
+  Object.values(TestIds).filter((id) => id !== ''),
+);
+
+/** The ads library's test units that the Android form of the platform offers. */
+export const androidTestUnitIds = { banner: TestIds.BANNER, appOpen: TestIds.APP_OPEN } as const;
+
 export class FakePlatform {
   readonly requests: Recorded[] = [];
   readonly banners: FakeBanner[] = [];
@@ -236,6 +245,8 @@ export class FakePlatform {
 
     this.platform = {
       ads: {
+        // The Android form's test units.
+        testUnitIds: androidTestUnitIds,
         initialize: () => pending<AdapterStatus[]>('ads.initialize'),
         createBanner: (options) => {
           const banner = new FakeBanner(options);

@@ -4,6 +4,7 @@ import { Modal, StyleSheet, Text } from 'react-native';
 
 import type { FakePlatform, FakeWebView } from '@/test/fake_platform';
 import type { WebViewController } from '@/platform/types';
+import { developerAccountName } from '@/settings';
 import { flush, renderApp } from '@/test/render_app';
 import { nativeDrawer, pressBack } from '@/test/side_drawer';
 
@@ -14,6 +15,8 @@ const row = 'العمق المغربي';
 const listTitle = 'Kalvora أخبار المغرب';
 const readerBannerId = 'ca-app-pub-1234567890123456/1000000007';
 const noConnectionTitle = 'Pas de connection internet !';
+/** What the app logs at start on Android, before any screen logs a line. */
+const startLines = ['Ad units: live (EXPO_PUBLIC_KALVORA_ADS=live)'];
 
 // The scripts as the sites need them, character for character.
 const cleanupScripts = [
@@ -177,7 +180,7 @@ describe('the spinner', () => {
     expect(spinner()).toBeTruthy();
 
     act(() => view.loadInitial({ finish: false }));
-    expect(fake.logLines()).toEqual([`page Started : ${home}`]);
+    expect(fake.logLines()).toEqual([...startLines, `page Started : ${home}`]);
     elapse(999);
     expect(spinner()).toBeTruthy();
     elapse(1);
@@ -401,7 +404,7 @@ describe('finished pages', () => {
     const before = scriptsRun(fake).length;
     view.props.onPageFinished!(home);
     expect(scriptsRun(fake).length - before).toBe(10);
-    expect(fake.logLines().filter((l) => !l.startsWith('page Started : '))).toEqual([]);
+    expect(fake.logLines().filter((l) => !l.startsWith('page Started : '))).toEqual(startLines);
   });
 });
 
@@ -506,7 +509,7 @@ describe('the connectivity gate', () => {
     const { fake } = openReader();
     await answerConnection(fake, true);
     expect(screen.queryByText(noConnectionTitle)).toBeNull();
-    expect(fake.logLines()).toEqual([]);
+    expect(fake.logLines()).toEqual(startLines);
   });
 
   it('without one brings the dialog over the reader already on screen', async () => {
@@ -566,7 +569,7 @@ describe('the connectivity gate', () => {
       nativeDrawer.userOpened();
       fireEvent.press(nativeDrawer.within().getByText('Privacy Policy'));
       nativeDrawer.settle();
-      expect(screen.getByText('Brisande')).toBeTruthy();
+      expect(screen.getByText(developerAccountName)).toBeTruthy();
       await answerConnection(fake, false);
       return { fake, view };
     }
@@ -575,7 +578,7 @@ describe('the connectivity gate', () => {
       await offlineOverPrivacyPage();
       expect(dialogShown()).toBe(true);
       expect(dialog()!.getByText('Activer le wifi ou les données mobile !', hidden)).toBeTruthy();
-      expect(screen.getByText('Brisande')).toBeTruthy();
+      expect(screen.getByText(developerAccountName)).toBeTruthy();
     });
 
     it('closes the app on "Sortir"', async () => {
@@ -590,11 +593,11 @@ describe('the connectivity gate', () => {
       expect(pressBack(fake)).toBe('handled');
       await flush();
       expect(dialogShown()).toBe(false);
-      expect(screen.getByText('Brisande')).toBeTruthy();
+      expect(screen.getByText(developerAccountName)).toBeTruthy();
       // The next press leaves the privacy page for the reader, with its page as it was.
       pressBack(fake);
       await flush();
-      expect(screen.queryByText('Brisande')).toBeNull();
+      expect(screen.queryByText(developerAccountName)).toBeNull();
       expect(readerShown()).toBe(true);
       expect(view.mounted).toBe(true);
       expect(view.url).toBe(home);
@@ -606,7 +609,7 @@ describe('the connectivity gate', () => {
       expect(dialogShown()).toBe(true);
       fireEvent.press(dialog()!.getByTestId('dialog-barrier', hidden));
       expect(dialogShown()).toBe(false);
-      expect(screen.getByText('Brisande')).toBeTruthy();
+      expect(screen.getByText(developerAccountName)).toBeTruthy();
     });
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakePlatform } from '@/test/fake_platform';
-import { privacyPolicyUrl } from '@/settings';
+import { developerAccountName, privacyPolicyUrl } from '@/settings';
 import { renderApp } from '@/test/render_app';
 import { nativeDrawer, pressBack } from '@/test/side_drawer';
 
@@ -17,9 +17,9 @@ const listTitle = 'Kalvora أخبار المغرب';
 const arrow = () => screen.getByRole('button', { name: 'Navigate up' });
 
 describe('PrivacyPolicyPage', () => {
-  it('shows "Brisande" with a back arrow over the policy, scripts off, nothing handled', () => {
+  it('shows the developer account name ("Brisande") with a back arrow over the policy, scripts off, nothing handled', () => {
     const { fake } = openPolicy();
-    expect(screen.getByText('Brisande')).toBeTruthy();
+    expect(screen.getByText(developerAccountName)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Navigate up' })).toBeTruthy();
     expect(fake.named('webview.create').map((r) => r.args)).toEqual([[privacyPolicyUrl]]);
     const { props } = fake.webView();
@@ -51,7 +51,7 @@ describe('PrivacyPolicyPage', () => {
     const asked = fake.requests.length;
 
     await leave(fake);
-    expect(screen.queryByText('Brisande')).toBeNull();
+    expect(screen.queryByText(developerAccountName)).toBeNull();
     expect(screen.getByText(listTitle)).toBeTruthy();
     expect(view.mounted).toBe(false);
     expect(fake.requests.slice(asked).map((r) => r.name)).toEqual(['webview.dispose']);
@@ -71,7 +71,7 @@ describe('PrivacyPolicyPage', () => {
         second(fake);
         await act(() => new Promise((frame) => requestAnimationFrame(frame)));
         expect(screen.getByText(listTitle)).toBeTruthy();
-        expect(screen.queryByText('Brisande')).toBeNull();
+        expect(screen.queryByText(developerAccountName)).toBeNull();
         expect(errors.mock.calls).toEqual([]);
       } finally {
         errors.mockRestore();

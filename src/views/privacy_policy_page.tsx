@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform } from '@/platform/context';
-import { privacyPolicyUrl } from '@/settings';
+import { developerAccountName, privacyPolicyUrl } from '@/settings';
 import { Icon } from '@/widgets/icon';
 import { colors } from '@/theme';
 
@@ -21,7 +21,8 @@ export function PrivacyPolicyPage() {
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <Header
-        title="Brisande"
+        // The maker's developer account name ("Brisande"): one setting with the drawer's link.
+        title={developerAccountName}
         headerStyle={{ backgroundColor: barColor }}
         headerTintColor={colors.white}
         headerLeft={({ tintColor }) => (

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakePlatform } from '@/test/fake_platform';
-import { privacyPolicyUrl } from '@/settings';
+import { developerAccountName, privacyPolicyUrl } from '@/settings';
 import { renderApp } from '@/test/render_app';
 import { nativeDrawer, pressBack } from '@/test/side_drawer';
 
@@ -68,13 +68,13 @@ describe('the drawer of the reader', () => {
     fireEvent.press(nativeDrawer.within().getByText('Privacy Policy'));
     expect(nativeDrawer.commands()).toEqual(['closeDrawer']);
     nativeDrawer.settle();
-    expect(screen.getByText('Brisande')).toBeTruthy();
+    expect(screen.getByText(developerAccountName)).toBeTruthy();
     expect(fake.webView().props.initialUrl).toBe(privacyPolicyUrl);
     // Covered, not left: the reader and its web view are still there.
     expect(view.mounted).toBe(true);
 
     expect(pressBack(fake)).toBe('handled');
-    expect(screen.queryByText('Brisande')).toBeNull();
+    expect(screen.queryByText(developerAccountName)).toBeNull();
     expect(fake.webView()).toBe(view);
     expect(view.url).toBe(article);
     expect(view.history).toEqual([home, article]);

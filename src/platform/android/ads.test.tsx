@@ -248,3 +248,14 @@ describe('the Arabic list through the Android ads form', () => {
     expect(mounts()[0]).toHaveLength(1);
   });
 });
+
+describe('the Android test units', () => {
+  it("are the ads library's published Android test units of banners and app-open ads", () => {
+    expect(androidAds().testUnitIds).toEqual({
+      banner: 'ca-app-pub-3940256099942544/6300978111',
+      appOpen: 'ca-app-pub-3940256099942544/9257395921',
+    });
+    // The fake platform offers the same.
+    expect(new FakePlatform().platform.ads.testUnitIds).toEqual(androidAds().testUnitIds);
+  });
+});

@@ -16,6 +16,7 @@ import mobileAds, {
   BannerAd as LibraryBannerAd,
   BannerAdSize,
   InitializationState,
+  TestIds,
   type ResponseInfo as LibraryResponseInfo,
 } from 'react-native-google-mobile-ads';
 
@@ -143,6 +144,11 @@ export class AndroidAppOpenAd implements AppOpenAd {
 
 export function androidAds(): AdsService {
   return {
+    // A getter: tests that mock the library without its TestIds can still make the service.
+    get testUnitIds() {
+      return { banner: TestIds.BANNER, appOpen: TestIds.APP_OPEN };
+    },
+
     async initialize(): Promise<AdapterStatus[]> {
       const statuses = await mobileAds().initialize();
       return statuses.map((s) => ({

@@ -4,6 +4,7 @@ import type { AdsService } from '../types';
 /** Off Android there are no ads: banners stay empty and nothing is requested. */
 export function webAds(): AdsService {
   return {
+    testUnitIds: null,
     initialize: async () => [],
     createBanner: (options) => new BannerBase(options),
     loadBanner: async () => {},
