@@ -145,6 +145,17 @@ class FlowRun {
     const [name, arg] =
       typeof command === 'string' ? [command, undefined] : Object.entries(command)[0]!;
     const options = (arg ?? {}) as Record<string, unknown>;
+    if (options.optional === true) {
+      // Maestro goes on past an optional step that fails.
+      try {
+        await this.stepOf(name, arg, options);
+      } catch {}
+      return;
+    }
+    await this.stepOf(name, arg, options);
+  }
+
+  private async stepOf(name: string, arg: unknown, options: Record<string, unknown>) {
     if (name !== 'launchApp' && !this.fake)
       throw new Error(`${this.file}: ${name} before launchApp`);
     switch (name) {
@@ -179,6 +190,17 @@ class FlowRun {
         if (pressBack(this.fake!) === 'exit') throw new Error(`${this.file}: back closed the app`);
         await this.settle();
         break;
+      case 'runFlow': {
+        const flow = (typeof arg === 'string' ? { file: arg } : options) as {
+          file?: string;
+          when?: { visible?: Selector };
+          commands?: Command[];
+        };
+        const condition = flow.when?.visible;
+        if (condition !== undefined && find(condition).length === 0) break;
+        await this.run(flow.file ? readFlow(flow.file).steps : (flow.commands ?? []));
+        break;
+      }
       case 'repeat': {
         const times = typeof options.times === 'number' ? options.times : Infinity;
         const condition = (options.while as { visible?: Selector } | undefined)?.visible;

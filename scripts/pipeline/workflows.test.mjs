@@ -66,7 +66,7 @@ describe('on every push', () => {
     );
   });
 
-  test('the build generates the native project, then builds the release bundle and APK', () => {
+  test('the build generates the native project, then builds the release bundle', () => {
     const order = [
       stepRunning('build', 'npm ci'),
       stepRunning('build', 'npx expo prebuild --platform android'),
@@ -76,7 +76,25 @@ describe('on every push', () => {
       order.map((s) => steps('build').indexOf(s)),
       order.map((s) => steps('build').indexOf(s)).sort((a, b) => a - b),
     );
-    assert.match(stepRunning('build', ':app:bundleRelease').run, /:app:assembleRelease/);
+  });
+
+  test('the store bundle requests the live ad units, the APK of the emulator the test units', () => {
+    const bundle = stepRunning('build', ':app:bundleRelease');
+    assert.equal(bundle.env.EXPO_PUBLIC_KALVORA_ADS, 'live');
+    assert.doesNotMatch(bundle.run, /assembleRelease/);
+    const apk = stepRunning('e2e', ':app:assembleRelease');
+    assert.equal(apk.env.EXPO_PUBLIC_KALVORA_ADS, 'test');
+    assert.doesNotMatch(apk.run, /bundleRelease/);
+    const order = [
+      stepRunning('e2e', 'npm ci'),
+      stepRunning('e2e', 'npx expo prebuild --platform android'),
+      apk,
+      stepRunning('e2e', 'maestro test'),
+    ].map((s) => steps('e2e').indexOf(s));
+    assert.deepEqual(
+      order,
+      [...order].sort((a, b) => a - b),
+    );
   });
 
   test('the build runs the unit tests of every local native module, by its Gradle name', () => {
@@ -91,10 +109,15 @@ describe('on every push', () => {
   });
 
   test('the 16 KB page check reads the bundle and the APK that Gradle writes', () => {
-    const check = stepRunning('build', 'check-16kb-alignment.mjs').run;
     assert.ok(existsSync(join(ROOT, 'scripts/pipeline/check-16kb-alignment.mjs')));
-    assert.match(check, /android\/app\/build\/outputs\/bundle\/release\/app-release\.aab/);
-    assert.match(check, /android\/app\/build\/outputs\/apk\/release\/app-release\.apk/);
+    assert.match(
+      stepRunning('build', 'check-16kb-alignment.mjs').run,
+      /android\/app\/build\/outputs\/bundle\/release\/app-release\.aab/,
+    );
+    assert.match(
+      stepRunning('e2e', 'check-16kb-alignment.mjs').run,
+      /android\/app\/build\/outputs\/apk\/release\/app-release\.apk/,
+    );
   });
 
   test('the signing values come from secrets of the names the build reads, and no others', () => {
@@ -107,9 +130,9 @@ describe('on every push', () => {
       'KALVORA_UPLOAD_STORE_PASSWORD',
     ]);
     const gradleEnv = stepRunning('build', './gradlew').env;
-    for (const [name, value] of Object.entries(gradleEnv)) {
-      assert.equal(value, `\${{ secrets.${name} }}`);
-    }
+    const signing = Object.entries(gradleEnv).filter(([name]) => name.startsWith('KALVORA_'));
+    assert.equal(signing.length, 3);
+    for (const [name, value] of signing) assert.equal(value, `\${{ secrets.${name} }}`);
     // The store file is the keystore decoded from its secret, in the runner's temporary folder.
     assert.match(
       stepRunning('build', 'base64 --decode').run,
@@ -121,7 +144,10 @@ describe('on every push', () => {
     assert.deepEqual(android.jobs.e2e.needs, 'build');
     assert.match(android.jobs.e2e.env.MAESTRO_VERSION, /^\d+\.\d+\.\d+$/);
     const script = stepRunning('e2e', 'maestro test').with.script;
-    assert.match(script, /^adb install -r "\$RUNNER_TEMP\/apk\/app-release\.apk"$/m);
+    assert.match(
+      script,
+      /^adb install -r android\/app\/build\/outputs\/apk\/release\/app-release\.apk$/m,
+    );
     assert.match(script, /^maestro test \.maestro\/ /m);
     assert.ok(existsSync(join(ROOT, '.maestro')));
   });
