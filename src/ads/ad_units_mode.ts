@@ -9,7 +9,9 @@ export const adUnitsSettingName = 'EXPO_PUBLIC_KALVORA_ADS';
 /**
  * Set, the setting decides ("test" or "live"). Unset, development builds use the test units
  * and every other build the live ones, so that a local release build (`./gradlew
- * bundleRelease`) requests the maker's units.
+ * bundleRelease`) requests the maker's units. Any other value is a mistake of the build: the
+ * app still starts (it is read at start, where a throw would stop the app), on the test units,
+ * which never put the maker's account at risk, and the start-up line names the value.
  */
 export function chooseAdUnits(
   setting: string | undefined,
@@ -19,7 +21,10 @@ export function chooseAdUnits(
     return { mode: setting, reason: `${adUnitsSettingName}=${setting}` };
   }
   if (setting) {
-    throw new Error(`${adUnitsSettingName} is "${setting}"; it must be "test" or "live"`);
+    return {
+      mode: 'test',
+      reason: `${adUnitsSettingName} is "${setting}", neither "test" nor "live"`,
+    };
   }
   return developmentBuild
     ? { mode: 'test', reason: 'development build' }

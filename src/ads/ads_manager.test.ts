@@ -114,19 +114,29 @@ describe('the choice of ad units', () => {
     expect(chooseAdUnits(setting, dev)).toEqual({ mode, reason });
   });
 
-  it.each(['Live', 'prod', 'true'])('refuses the setting %p', (setting) => {
-    for (const dev of [true, false]) {
-      expect(() => chooseAdUnits(setting, dev)).toThrow(
-        `EXPO_PUBLIC_KALVORA_ADS is "${setting}"; it must be "test" or "live"`,
-      );
-    }
-  });
+  it.each(['Live', 'prod', 'true'])(
+    'takes the test units for the mistaken setting %p',
+    (setting) => {
+      for (const dev of [true, false]) {
+        expect(chooseAdUnits(setting, dev)).toEqual({
+          mode: 'test',
+          reason: `EXPO_PUBLIC_KALVORA_ADS is "${setting}", neither "test" nor "live"`,
+        });
+      }
+    },
+  );
 
   it('is set by every EAS build profile: test units for testers, live for the store', () => {
     const profiles = easConfig.build as Record<
       string,
       { env?: Record<string, string>; android?: { buildType?: string } }
     >;
+    for (const [name, profile] of Object.entries(profiles)) {
+      expect([name, profile.env?.EXPO_PUBLIC_KALVORA_ADS]).toEqual([
+        name,
+        expect.stringMatching(/^(test|live)$/),
+      ]);
+    }
     const modes = Object.fromEntries(
       Object.entries(profiles).map(([name, profile]) => [
         name,
