@@ -501,6 +501,17 @@ describe('the actions menu', () => {
   });
 });
 
+it('leaves the back key to the list after "Accueil ": the menu closed with its reader', async () => {
+  // The menu closes and the reader leaves on the same tap: neither may keep the key.
+  const { fake, view } = openReader();
+  act(() => view.loadInitial());
+  choose('Accueil ');
+  await flush();
+  expect(readerShown()).toBe(false);
+  expect(pressBack(fake)).toBe('exit');
+  expect(fake.errors()).toEqual([]);
+});
+
 describe('a reader opened after another was left', () => {
   const secondHome = 'https://www.alakhbar.press.ma/';
   const article = `${secondHome}article-2`;
