@@ -77,6 +77,9 @@ const statuses: AdapterStatus[] = [
 /** A violation of something that must always hold. */
 export class Violation extends Error {}
 
+/** What broke a run, and how many of its events had run when it broke (the last included). */
+export type Failure = { error: Error; events: number };
+
 const newspaperNames = new Set(
   [...arabicCatalogue.names, ...frenchCatalogue.names].filter((n) => !n.startsWith('index')),
 );
@@ -672,14 +675,16 @@ export async function runSequence(
   events: readonly MonkeyEvent[],
   trace: string[] = [],
   options: RunOptions = {},
-): Promise<Error | null> {
+): Promise<Failure | null> {
   const consoleErrors: string[] = [];
   const spy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     consoleErrors.push(args.map(String).join(' '));
   });
   let app = new AppUnderTest(options);
+  let count = 0;
   try {
     for (const event of events) {
+      count += 1;
       if (app.closed) {
         app.unmount();
         app = new AppUnderTest(options);
@@ -694,7 +699,7 @@ export async function runSequence(
     }
     return null;
   } catch (error) {
-    return error instanceof Error ? error : new Error(String(error));
+    return { error: error instanceof Error ? error : new Error(String(error)), events: count };
   } finally {
     app.unmount();
     spy.mockRestore();
