@@ -79,6 +79,9 @@ it('keeps every invariant through random events', async () => {
     'drawer swiped open',
     'web view #: link',
     'answer connectivity.hasConnection (variant #)',
+    // The offline dialog's button, and the dimmed area around a dialog.
+    'tap "Sortir"',
+    'tap "Dismiss"',
     'answer channel.invoke gdpr_dialog gdpr.activate (variant #)',
     'back key: the app closed',
     'scroll to row #',
