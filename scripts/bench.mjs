@@ -22,6 +22,7 @@ import { checkAims, checkBudgets } from './bench/budgets.mjs';
 import { composition } from './bench/composition.mjs';
 import { librarySources, measureExport, runExport } from './bench/export.mjs';
 import { FLOOR_TEXT_TEST_ID, writeFloor } from './bench/floor.mjs';
+import { bundlerSettings, describeSettings } from './bench/settings.mjs';
 import { measureStartup } from './bench/startup.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -66,6 +67,12 @@ async function exportAll(run) {
   const floorDir = join(run, 'floor');
   mkdirSync(floorDir);
   writeFloor(floorDir, root);
+  const settings = { app: bundlerSettings(root), floor: bundlerSettings(floorDir) };
+  console.log(`bundler settings of the app:   ${describeSettings(settings.app)}`);
+  console.log(`bundler settings of the floor: ${describeSettings(settings.floor)}`);
+  if (JSON.stringify(settings.app) !== JSON.stringify(settings.floor)) {
+    throw new Error('the floor would be built with other bundler settings than the app');
+  }
   // The floor gets a Metro cache of its own (Metro keeps it under the temporary folder), so
   // the two bundlers running at once never share cache files.
   const floorTmp = join(run, 'floor-tmp');
@@ -92,7 +99,7 @@ async function exportAll(run) {
     chain('app', root, {}),
     chain('floor', floorDir, { TMPDIR: floorTmp }),
   ]);
-  return { app, floor, wallSeconds: (Date.now() - started) / 1000 };
+  return { app, floor, settings, wallSeconds: (Date.now() - started) / 1000 };
 }
 
 function bundleOf(dir, figures) {
@@ -130,7 +137,7 @@ async function main() {
       `bench: ${machine.cpus} CPUs, ${(machine.memoryBytes / 2 ** 30).toFixed(1)} GiB, ` +
         `node ${machine.node}; exports in ${run}`,
     );
-    const seconds = await exportAll(run);
+    const { settings, ...seconds } = await exportAll(run);
     const took = (who) =>
       Object.entries(seconds[who])
         .map(([folder, s]) => `${folder} ${s.toFixed(1)} s`)
@@ -147,6 +154,7 @@ async function main() {
       date: new Date().toISOString(),
       machine,
       exportSeconds: seconds,
+      bundlerSettings: settings,
       app: {
         android: measureExport(dirs.app.android),
         web: measureExport(dirs.app.web),

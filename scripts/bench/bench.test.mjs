@@ -1,8 +1,16 @@
-// Tests of the benchmark's own reckoning: font kinds, export figures, bundle composition and
-// budgets. Run with `node --test scripts/bench/`.
+// Tests of the benchmark's own reckoning: font kinds, export figures, bundle composition,
+// budgets and the floor's bundler settings. Run with `node --test scripts/bench/`.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, test } from 'node:test';
@@ -13,7 +21,9 @@ import { checkAims, checkBudgets } from './budgets.mjs';
 import { bundleModules } from './startup.mjs';
 import { bytesByPackage, packageOf } from './composition.mjs';
 import { measureExport, withoutMapComments } from './export.mjs';
+import { writeFloor } from './floor.mjs';
 import { fontKind } from './fonts.mjs';
+import { BUNDLER_VARIABLE, bundlerSettings } from './settings.mjs';
 
 // --- small font files -------------------------------------------------------------------
 
@@ -354,12 +364,12 @@ describe('checkAims', () => {
   const met = (input) => Object.fromEntries(checkAims(input).map((a) => [a.id, a.met]));
 
   test('each aim is met up to its ratio and missed past it', () => {
-    assert.deepEqual(met(figures({ hermes: 1_400, paint: 160, heap: 2_200 })), {
+    assert.deepEqual(met(figures({ hermes: 1_400, paint: 160, heap: 2_000 })), {
       hermes: true,
       paint: true,
       webHeap: true,
     });
-    assert.deepEqual(met(figures({ hermes: 1_401, paint: 161, heap: 2_201 })), {
+    assert.deepEqual(met(figures({ hermes: 1_401, paint: 161, heap: 2_001 })), {
       hermes: false,
       paint: false,
       webHeap: false,
@@ -380,5 +390,76 @@ describe('bundleModules', () => {
       bundle.indexOf('function(g,r){r(1)}'),
       bundle.indexOf('function (g'),
     ]);
+  });
+});
+
+// --- the floor's bundler settings ----------------------------------------------------------
+
+describe('the floor', () => {
+  const root = fileURLToPath(new URL('../..', import.meta.url));
+  // The settings come from the projects' files alone, not from this shell's variables.
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !BUNDLER_VARIABLE.test(name)),
+  );
+  const settingsOf = (dir) => bundlerSettings(dir, env);
+  const folder = (t) => {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-floor-'));
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    return dir;
+  };
+  /** A project with the given files, built from this project's libraries. */
+  const project = (t, files) => {
+    const dir = folder(t);
+    writeFileSync(join(dir, 'package.json'), '{ "name": "project", "dependencies": {} }\n');
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+    return dir;
+  };
+  const metroWith = (transform) => `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.transformer.getTransformOptions = async () => ({ transform: ${JSON.stringify(transform)} });
+module.exports = config;
+`;
+
+  test('is built with the settings of the project it is measured against', (t) => {
+    const cases = [
+      ['this project', root],
+      [
+        'tree shaking off, inline requires on, a Babel file',
+        project(t, {
+          '.env': 'EXPO_UNSTABLE_TREE_SHAKING=0\nEXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1\n',
+          'metro.config.js': metroWith({ inlineRequires: true, experimentalImportSupport: false }),
+          'babel.config.js': "module.exports = { presets: ['babel-preset-expo'] };\n",
+        }),
+      ],
+      ["Expo's defaults", project(t, {})],
+    ];
+    const seen = [];
+    for (const [name, dir] of cases) {
+      const floor = folder(t);
+      writeFloor(floor, dir);
+      const expected = settingsOf(dir);
+      assert.deepEqual(settingsOf(floor), expected, name);
+      seen.push(JSON.stringify(expected));
+    }
+    // Three projects of different settings: the settings read tell them apart.
+    assert.equal(new Set(seen).size, cases.length);
+  });
+
+  test('settings read from a project folder', (t) => {
+    const dir = project(t, {
+      '.env': 'EXPO_UNSTABLE_TREE_SHAKING=1\nEXPO_PUBLIC_OTHER=x\n',
+      'metro.config.js': metroWith({ inlineRequires: true }),
+    });
+    assert.deepEqual(settingsOf(dir), {
+      variables: { EXPO_UNSTABLE_TREE_SHAKING: '1' },
+      transform: { inlineRequires: true },
+      babelConfig: null,
+    });
+    assert.deepEqual(settingsOf(project(t, {})), {
+      variables: {},
+      transform: { experimentalImportSupport: true, inlineRequires: false },
+      babelConfig: null,
+    });
   });
 });

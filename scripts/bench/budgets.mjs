@@ -77,7 +77,7 @@ export const AIMS = [
   ratioAim(
     'webHeap',
     'web JS heap after the first list is shown',
-    2.2,
+    2.0,
     (f) => f.startup?.heapBytes,
   ),
 ];

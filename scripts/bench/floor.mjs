@@ -1,7 +1,8 @@
 // The floor the app is measured against: the blank Expo app (a View and a Text registered with
-// registerRootComponent), written to a folder whose node_modules is a link to the project's, so
-// that both are built from the same libraries.
-import { readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+// registerRootComponent), written to a folder whose node_modules is a link to the project's and
+// which holds copies of the project's bundler configuration, so that both are built from the
+// same libraries with the same bundler settings.
+import { copyFileSync, existsSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The element of the floor whose first paint is its start-up time. */
@@ -29,7 +30,23 @@ import App from './App';
 registerRootComponent(App);
 `;
 
-/** Writes the floor project into the empty folder `dir`, linked to `root`'s node_modules. */
+/**
+ * The project's files that set how Metro bundles: the environment that the Expo CLI loads
+ * (tree shaking, graph optimisation), Metro's configuration (inline requires) and Babel's.
+ */
+export const BUNDLER_FILES = [
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
+  'metro.config.js',
+  'babel.config.js',
+];
+
+/**
+ * Writes the floor project into the empty folder `dir`, linked to `root`'s node_modules, with
+ * copies of `root`'s bundler files.
+ */
 export function writeFloor(dir, root) {
   const project = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   const pick = (names) =>
@@ -55,5 +72,8 @@ export function writeFloor(dir, root) {
   writeFileSync(join(dir, 'app.json'), JSON.stringify(appJson, null, 2) + '\n');
   writeFileSync(join(dir, 'index.js'), index);
   writeFileSync(join(dir, 'App.js'), app);
+  for (const file of BUNDLER_FILES) {
+    if (existsSync(join(root, file))) copyFileSync(join(root, file), join(dir, file));
+  }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
 }

@@ -37,9 +37,9 @@ afterEach(() => jest.useRealTimers());
 
 type Reader = { fake: FakePlatform; view: FakeWebView; openedAt: number };
 
-function open(fake: FakePlatform): Reader {
+function open(fake: FakePlatform, name = row): Reader {
   const openedAt = fake.requests.length;
-  fireEvent.press(screen.getByRole('button', { name: row }));
+  fireEvent.press(screen.getByRole('button', { name }));
   return { fake, view: fake.webView(), openedAt };
 }
 
@@ -501,6 +501,97 @@ describe('the actions menu', () => {
     expect(view.mounted).toBe(false);
     expect(screen.getByText(listTitle)).toBeTruthy();
     expect(fake.named('webview.canGoBack')).toHaveLength(0);
+  });
+});
+
+it('leaves the back key to the list after "Accueil ": the menu closed with its reader', async () => {
+  // The menu closes and the reader leaves on the same tap: neither may keep the key.
+  const { fake, view } = openReader();
+  act(() => view.loadInitial());
+  choose('Accueil ');
+  await flush();
+  expect(readerShown()).toBe(false);
+  expect(pressBack(fake)).toBe('exit');
+  expect(fake.errors()).toEqual([]);
+});
+
+describe('a reader opened after another was left', () => {
+  const secondHome = 'https://www.alakhbar.press.ma/';
+  const article = `${secondHome}article-2`;
+
+  /** The first reader used and left, then a second reader of another newspaper on a link. */
+  async function secondReader() {
+    const first = openReader();
+    act(() => first.view.loadInitial());
+    pressBack(first.fake);
+    await flush();
+    expect(readerShown()).toBe(false);
+    const second = open(first.fake, 'الأخبار');
+    act(() => {
+      second.view.loadInitial();
+      second.view.followLink(article);
+    });
+    expect(second.view).not.toBe(first.view);
+    return { fake: first.fake, first: first.view, second: second.view };
+  }
+
+  type Readers = Awaited<ReturnType<typeof secondReader>>;
+  /** Log lines written since request `from`. */
+  const linesSince = (fake: FakePlatform, from: number) =>
+    fake.requests
+      .slice(from)
+      .filter((r) => r.name === 'log.print')
+      .map((r) => r.args[0]);
+
+  // Each action acts on the second reader's own web view, never on the first one's.
+  const actions: [
+    string,
+    (fake: FakePlatform) => Promise<void>,
+    (r: Readers, from: number) => void,
+  ][] = [
+    [
+      'the back key goes back in its history',
+      async (fake) => {
+        pressBack(fake);
+        await flush();
+      },
+      ({ second }) => {
+        expect(second.url).toBe(secondHome);
+        expect(readerShown()).toBe(true);
+      },
+    ],
+    [
+      '"Partager" shares its address',
+      async () => {
+        choose('Partager');
+        await flush();
+      },
+      ({ fake }) => expect(fake.last('share').args).toEqual([article]),
+    ],
+    [
+      '"Rafraichir " reloads its page',
+      async () => choose('Rafraichir '),
+      ({ fake }, from) => expect(linesSince(fake, from)).toEqual([`page Started : ${article}`]),
+    ],
+    [
+      '"Clear cache " reloads its page once cleared',
+      async (fake) => {
+        choose('Clear cache ');
+        await act(async () => fake.last('webview.clearCache').reply!.resolve(undefined));
+      },
+      ({ fake }, from) =>
+        expect(linesSince(fake, from)).toEqual(['clear ', `page Started : ${article}`]),
+    ],
+  ];
+
+  it.each(actions)('%s', async (_, perform, check) => {
+    const readers = await secondReader();
+    const firstAt = readers.first.index;
+    const from = readers.fake.requests.length;
+    await perform(readers.fake);
+    check(readers, from);
+    expect(readers.first.index).toBe(firstAt);
+    expect(readers.fake.errors()).toEqual([]);
   });
 });
 

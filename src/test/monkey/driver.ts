@@ -77,6 +77,9 @@ const statuses: AdapterStatus[] = [
 /** A violation of something that must always hold. */
 export class Violation extends Error {}
 
+/** What broke a run, and how many of its events had run when it broke (the last included). */
+export type Failure = { error: Error; events: number };
+
 const newspaperNames = new Set(
   [...arabicCatalogue.names, ...frenchCatalogue.names].filter((n) => !n.startsWith('index')),
 );
@@ -104,8 +107,13 @@ export class AppUnderTest {
   /** Requests up to here have been looked at (reported errors, share texts). */
   private errorsChecked = 0;
   private readonly spinnerHidden = new Set<number>();
-  /** Reader (by its web view's index) that was told there is no connection. */
+  /** Readers (by number) that were told there is no connection. */
   private readonly offlineReaders = new Set<number>();
+  /** Readers whose offline dialog was shown, and those whose dialog was then dismissed. */
+  private readonly offlineDialogSeen = new Set<number>();
+  private readonly offlineDialogDismissed = new Set<number>();
+  /** The event under way is a tap inside the offline dialog. */
+  private tappedOfflineDialog = false;
   closed = false;
   private webDone = '';
   /** What the event under way must do, as the model has it. */
@@ -308,6 +316,7 @@ export class AppUnderTest {
     const perform = this.handlers[event.kind];
     const before = this.snapshot();
     this.modelEvent = { kind: 'other' };
+    this.tappedOfflineDialog = false;
     const commands = dispatchedCommands();
     let done: string | void = undefined;
     await act(async () => {
@@ -335,11 +344,14 @@ export class AppUnderTest {
           n.props.disabled !== true &&
           !hiddenFromUser(n, scope),
       );
-      // A pressable is often nested in another composite with the same handler.
-      const handlers = new Set<unknown>();
+      // A pressable is often nested in other composites that hand it their handler: they are
+      // one control, the element on screen that they all render. Two controls are two, even
+      // when they share a handler.
+      const controls = new Set<Node>();
       const unique = targets.filter((n: Node) => {
-        if (handlers.has(n.props.onPress)) return false;
-        handlers.add(n.props.onPress);
+        const control = elementOnScreen(n);
+        if (controls.has(control)) return false;
+        controls.add(control);
         return true;
       });
       const reachable = this.options.keepOpen
@@ -348,6 +360,7 @@ export class AppUnderTest {
       if (reachable.length === 0) return;
       const target = reachable[e.pick % reachable.length]!;
       this.modelEvent = { kind: 'tap', target: this.tapTarget(target) };
+      this.tappedOfflineDialog = isOfflineDialog(scope);
       const from = this.fake.requests.length;
       fireEvent.press(target);
       // Some controls act on the next frame (a header's back arrow): a tap is done by then.
@@ -548,19 +561,47 @@ export class AppUnderTest {
       if (!spinner) this.spinnerHidden.add(readerNumber);
       else if (this.spinnerHidden.has(readerNumber)) throw new Violation('the spinner came back');
     }
-    const dialogs = this.modals().filter(
-      (n: Node) =>
-        n.findAll((m: Node) => m.props.children === 'Pas de connection internet !').length > 0,
-    );
+    const dialogShown = this.modals().some(isOfflineDialog);
+    const offline = reader !== undefined && this.offlineReaders.has(readerNumber);
     // The dialog of a reader still open that was told there is no connection, over whatever
     // is on top of it (the privacy page, say); never over the lists alone.
-    if (dialogs.length > 0 && (!reader || !this.offlineReaders.has(readerNumber))) {
+    if (dialogShown && !offline) {
       throw new Violation(`the offline dialog shows over ${this.routeName(top)}`);
+    }
+    // That reader shows it from the answer on, until the user dismisses it: by the back key,
+    // or by a tap on it (outside its box; "Sortir" closes the app).
+    if (!offline || this.offlineDialogDismissed.has(readerNumber)) return;
+    const seen = this.offlineDialogSeen.has(readerNumber);
+    if (dialogShown) this.offlineDialogSeen.add(readerNumber);
+    else if (seen && (event.kind === 'back' || this.tappedOfflineDialog)) {
+      this.offlineDialogDismissed.add(readerNumber);
+    } else {
+      throw new Violation(
+        `the offline dialog is missing over ${this.routeName(top)}: the reader was told there ` +
+          `is no connection${seen ? ' and the dialog was not dismissed' : ''}`,
+      );
     }
   }
 }
 
 const answered = new WeakSet<FakeBanner>();
+
+const offlineTitle = 'Pas de connection internet !';
+
+function isOfflineDialog(modal: Node): boolean {
+  return modal.findAll((n: Node) => n.props.children === offlineTitle).length > 0;
+}
+
+/** The outermost element on screen that a composite renders: the control a finger touches. */
+function elementOnScreen(node: Node): Node {
+  let n = node;
+  while (typeof n.type !== 'string') {
+    const child = (n.children as (Node | string)[]).find((c): c is Node => typeof c !== 'string');
+    if (!child) return n;
+    n = child;
+  }
+  return n;
+}
 
 /**
  * Out of a finger's reach: under a closed drawer (hidden from TalkBack too), or under a view
@@ -634,14 +675,16 @@ export async function runSequence(
   events: readonly MonkeyEvent[],
   trace: string[] = [],
   options: RunOptions = {},
-): Promise<Error | null> {
+): Promise<Failure | null> {
   const consoleErrors: string[] = [];
   const spy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     consoleErrors.push(args.map(String).join(' '));
   });
   let app = new AppUnderTest(options);
+  let count = 0;
   try {
     for (const event of events) {
+      count += 1;
       if (app.closed) {
         app.unmount();
         app = new AppUnderTest(options);
@@ -656,7 +699,7 @@ export async function runSequence(
     }
     return null;
   } catch (error) {
-    return error instanceof Error ? error : new Error(String(error));
+    return { error: error instanceof Error ? error : new Error(String(error)), events: count };
   } finally {
     app.unmount();
     spy.mockRestore();

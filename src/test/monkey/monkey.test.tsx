@@ -42,21 +42,23 @@ it('keeps every invariant through random events', async () => {
   for (const { length, keepOpen } of plan(totalEvents)) {
     const events = randomEvents(random, length);
     const trace: string[] = [];
-    const violation = await runSequence(events, trace, { keepOpen });
+    const failure = await runSequence(events, trace, { keepOpen });
     trace.forEach((line) => seen.add(line.replace(/\d+/g, '#')));
-    if (violation) {
+    if (failure) {
+      const { message } = failure.error;
       const minimal = await shrink(
         events,
         async (candidate) => {
           const again = await runSequence(candidate, [], { keepOpen });
-          return again?.message === violation.message;
+          return again?.error.message === message;
         },
         { deadline: realNow() + shrinkTimeMs },
       );
       const steps: string[] = [];
       await runSequence(minimal, steps, { keepOpen });
       throw new Error(
-        `seed ${seed}: ${violation.message}\n` +
+        `seed ${seed}: ${message}\n` +
+          `at event ${done + failure.events} of the exercise; ` +
           `shortest sequence found that still breaks it (${minimal.length} events, from event ` +
           `${done} of the exercise, ${keepOpen ? 'one app kept open' : 'the app reopened'}):\n` +
           minimal.map((e, i) => `${JSON.stringify(e)}  ${steps[i] ?? ''}`).join('\n'),
@@ -77,6 +79,9 @@ it('keeps every invariant through random events', async () => {
     'drawer swiped open',
     'web view #: link',
     'answer connectivity.hasConnection (variant #)',
+    // The offline dialog's button, and the dimmed area around a dialog.
+    'tap "Sortir"',
+    'tap "Dismiss"',
     'answer channel.invoke gdpr_dialog gdpr.activate (variant #)',
     'back key: the app closed',
     'scroll to row #',
