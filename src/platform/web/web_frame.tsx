@@ -6,7 +6,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { WebViewController, WebViewProps } from '../types';
 
-type FrameWindow = Window & { navigation?: { canGoBack: boolean } };
+type Traversal = { committed?: Promise<unknown>; finished?: Promise<unknown> };
+type FrameWindow = Window & { navigation?: { canGoBack: boolean; back?: () => Traversal } };
 
 /** The frame's window when its document may be read from here, else null. */
 function readable(frame: HTMLIFrameElement | null): FrameWindow | null {
@@ -65,7 +66,18 @@ export function WebFrame(props: WebViewProps) {
         return readable(frame.current)?.navigation?.canGoBack ?? false;
       },
       async goBack() {
-        readable(frame.current)?.history.back();
+        const win = readable(frame.current);
+        // The frame's Navigation API steps back among the frame's own pages; history.back()
+        // steps back the browser's whole history, whose entry before may be the app's own.
+        if (win?.navigation?.back) {
+          if (!win.navigation.canGoBack) return;
+          const traversal = win.navigation.back();
+          // A traversal that a newer navigation interrupts rejects: nothing the app awaits.
+          traversal.committed?.catch(() => {});
+          traversal.finished?.catch(() => {});
+        } else {
+          win?.history.back();
+        }
       },
       async runJavaScript(script) {
         const win = readable(frame.current);
