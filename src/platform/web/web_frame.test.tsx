@@ -247,6 +247,32 @@ describe('the controller', () => {
     expect(view.win().location.href).toBe(home);
   });
 
+  it.each([
+    [true, ['navigation.back']],
+    [false, []],
+  ])(
+    "with the frame's Navigation API (can go back: %s) goes back with it alone: %j",
+    async (canGoBack, calls) => {
+      const view = show();
+      pageLoaded(view.frame);
+      const called: string[] = [];
+      const navigation = {
+        canGoBack,
+        back: () => {
+          called.push('navigation.back');
+          // Interrupted by a newer navigation.
+          const rejected = Promise.reject(new Error('interrupted'));
+          return { committed: rejected, finished: rejected };
+        },
+      };
+      Object.defineProperty(view.win(), 'navigation', { value: navigation, configurable: true });
+      view.win().history.back = () => called.push('history.back');
+
+      await act(() => view.controller().goBack());
+      expect(called).toEqual(calls);
+    },
+  );
+
   it('runs a script in the page, against its document, and leaves no script element there', async () => {
     const view = show();
     pageLoaded(view.frame);
