@@ -37,7 +37,7 @@ const app = await openApp({
     route.fulfill({
       status: 200,
       contentType: 'text/html',
-      body: fixture(url.href === privacyPolicyUrl ? 'privacy_policy.html' : 'reader_home.html'),
+      body: fixture(url.href === privacyPolicyUrl ? 'privacy_policy.html' : 'newspaper_front.html'),
     }),
 });
 const { page } = app;
@@ -89,7 +89,7 @@ try {
   await page.getByTestId('side-drawer').waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: 'Le Site Info' }).click();
-  await page.frameLocator('iframe').getByRole('heading', { name: 'Front page' }).waitFor();
+  await page.frameLocator('iframe').getByRole('heading', { name: 'Un deuxième article' }).waitFor();
   await page.getByLabel('Loading').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Show menu' }).click();
   await page.getByRole('menuitem', { name: 'Accueil' }).waitFor();
