@@ -220,24 +220,25 @@ test("the reader's offline dialog and menu: back closes each, the reader stays",
   assert.deepEqual(appErrors(app), []);
 });
 
-test('forward after back brings no screen back, and back still leaves the app', async () => {
-  const { page } = await open();
-  await openReader(page);
-  await page.goBack();
-  await listOnTop(page);
-  await page.goForward();
-  await page.waitForTimeout(500);
-  await listOnTop(page);
-
-  await openDrawer(page);
-  await page.goBack();
-  await drawer(page).waitFor({ state: 'detached' });
-  await page.goForward();
-  await page.waitForTimeout(500);
-  assert.equal(await drawer(page).count(), 0);
-  await leavesTheApp(page);
-  assert.deepEqual(appErrors(app), []);
-});
+for (const [what, show, shown] of [
+  ['the reader', openReader, (page) => page.locator('iframe')],
+  ['the drawer', openDrawer, drawer],
+]) {
+  test(`forward after back brings ${what} not back, and back then leaves the app`, async () => {
+    const { page } = await open();
+    await show(page);
+    await page.goBack();
+    await shown(page).waitFor({ state: 'detached' });
+    // At a person's pace: the app has settled after the press.
+    await page.waitForTimeout(500);
+    await page.goForward();
+    await page.waitForTimeout(500);
+    await listOnTop(page);
+    assert.equal(await shown(page).count(), 0);
+    await leavesTheApp(page);
+    assert.deepEqual(appErrors(app), []);
+  });
+}
 
 test('a reload starts at the list, whatever was open, and back then leaves the app', async () => {
   const { page, baseUrl } = await open({ site: 'local' });
