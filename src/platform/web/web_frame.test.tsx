@@ -334,13 +334,18 @@ describe('the controller', () => {
   it('falls back on the frame element for a page of another origin, and drops the access errors', async () => {
     const site = 'https://www.hespress.example/';
     const view = show({ initialUrl: site });
-    // What a browser gives the app of a frame of another origin: reading its address throws.
+    // What a browser gives the app of a frame of another origin: reading its address throws;
+    // its location can only be replaced.
+    const replace = jest.fn();
     const foreign = {
-      get location(): never {
-        throw new DOMException(
-          'Blocked a frame from accessing a cross-origin frame.',
-          'SecurityError',
-        );
+      location: {
+        get href(): never {
+          throw new DOMException(
+            'Blocked a frame from accessing a cross-origin frame.',
+            'SecurityError',
+          );
+        },
+        replace,
       },
     };
     Object.defineProperty(view.frame, 'contentWindow', { value: foreign, configurable: true });
@@ -355,7 +360,8 @@ describe('the controller', () => {
     await expect(controller.goBack()).resolves.toBeUndefined();
     await expect(controller.runJavaScript('document.title')).resolves.toBeUndefined();
     await act(() => controller.reload());
-    expect(src.mock.calls).toEqual([[site]]);
+    // In place: setting the frame's src would add an entry to the browser's history.
+    expect([replace.mock.calls, src.mock.calls]).toEqual([[[site]], []]);
     expect(view.events).toEqual([`started ${site}`, `finished ${site}`, `started ${site}`]);
   });
 });

@@ -21,6 +21,19 @@ function readable(frame: HTMLIFrameElement | null): FrameWindow | null {
   }
 }
 
+/**
+ * Loads the address again in a frame whose page is another origin's. A frame's location may be
+ * replaced from here though not read; setting the frame's src would add an entry to the
+ * browser's history, which the back button would then walk through.
+ */
+function reloadForeign(frame: HTMLIFrameElement, url: string) {
+  try {
+    frame.contentWindow!.location.replace(url);
+  } catch {
+    frame.src = url;
+  }
+}
+
 /** Runs one script in the frame's page as a classic script: its errors stay in the page. */
 function runInPage(win: FrameWindow, script: string) {
   const doc = win.document;
@@ -59,7 +72,7 @@ export function WebFrame(props: WebViewProps) {
       const win = readable(frame.current);
       pageStarted(win?.location.href ?? state.current.lastUrl);
       if (win) win.location.reload();
-      else if (frame.current) frame.current.src = state.current.lastUrl;
+      else if (frame.current) reloadForeign(frame.current, state.current.lastUrl);
     }
     return {
       async canGoBack() {
