@@ -1,4 +1,4 @@
-// axe-core on every screen of the web preview: no serious or critical violation. The reader's
+// axe-core on every screen of the web preview: no violation of any impact. The reader's
 // frame holds the newspaper's page, not the app's: axe looks at the frame element (its title)
 // but not into it.
 import assert from 'node:assert/strict';
@@ -9,7 +9,6 @@ import { root } from './harness.mjs';
 import { openWithFixtures, walkScreens } from './screens.mjs';
 
 const axeScript = join(root, 'node_modules/axe-core/axe.min.js');
-const blocking = new Set(['serious', 'critical']);
 
 /** axe's violations on the page once it is still: rule, impact and the elements at fault. */
 async function violations(page) {
@@ -47,21 +46,43 @@ const report = (found) =>
 let app;
 afterEach(() => app?.close());
 
-test('no screen has a serious or critical axe violation', async (t) => {
+test('no screen has an axe violation of any impact', async () => {
   app = await openWithFixtures();
-  const serious = {};
-  const lesser = {};
+  const found = {};
+  const seen = [];
   await walkScreens(app, async (screen) => {
-    const found = await violations(app.page);
-    const bad = found.filter((v) => blocking.has(v.impact));
-    const other = found.filter((v) => !blocking.has(v.impact));
-    if (bad.length) serious[screen] = bad;
-    if (other.length) lesser[screen] = other;
+    seen.push(screen);
+    const list = await violations(app.page);
+    if (list.length) found[screen] = list;
   });
-  // The lesser findings are only shown.
-  for (const [screen, list] of Object.entries(lesser)) {
-    for (const v of list)
-      t.diagnostic(`${screen}: ${v.id} (${v.impact}) on ${v.targets.length} elements`);
-  }
-  assert.deepEqual(serious, {}, `axe found on these screens:\n${report(serious)}`);
+  assert.equal(seen.length, 8);
+  assert.deepEqual(found, {}, `axe found on these screens:\n${report(found)}`);
+});
+
+test('the top bar is the banner, the list or the page the main content, the tabs a navigation', async () => {
+  app = await openWithFixtures();
+  const { page } = app;
+  const banner = page.getByRole('banner');
+  const main = page.getByRole('main');
+  await banner.getByRole('heading', { name: 'Kalvora أخبار المغرب' }).waitFor();
+  await banner.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+  await main.getByRole('button', { name: 'المنتخب ' }).waitFor();
+  assert.equal(await main.getByRole('img', { name: 'Advertisement' }).count(), 3);
+  const tabs = page.getByRole('navigation').getByRole('tablist');
+  assert.equal(await tabs.getByRole('tab').count(), 2);
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Navigation drawer' })
+    .getByRole('button', { name: 'Privacy Policy' })
+    .click();
+  await banner.getByRole('heading', { name: 'Brisande' }).waitFor();
+  assert.equal(await main.locator('iframe').count(), 1);
+  await banner.getByRole('button', { name: 'Navigate up' }).click();
+
+  await main.getByRole('button', { name: 'العمق المغربي' }).click();
+  await banner.getByRole('button', { name: 'Show menu' }).waitFor();
+  assert.equal(await main.locator('iframe').count(), 1);
+  assert.equal(await page.getByRole('banner').count(), 1);
+  assert.equal(await page.getByRole('main').count(), 1);
 });

@@ -25,7 +25,11 @@ const FONT_FILE =
   process.env.ASSETS_FONT_FILE ?? '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
 const FONT = process.env.ASSETS_FONT ?? 'DejaVu Sans Bold';
 
-const TILE = { width: 180, height: 160, padX: 14, padY: 16 };
+// The box a list row gives its logo on a phone 412 wide: half of the card's 404, less the
+// logo's margins of 15 on either side, by 80 high; at twice the density, so that it stays sharp.
+// The Arabic list stretches its logos to fill that box, the French one keeps their proportions:
+// at the box's aspect a stand-in looks the same in both.
+const TILE = { width: 344, height: 160, padX: 24, padY: 16 };
 const BRAND_BLUE = '#0C34C7';
 const ICON_SIZE = 72;
 
@@ -159,7 +163,7 @@ async function makeTile(file, name, background) {
   const label = await renderText(name, {
     maxWidth: width - 2 * padX,
     maxHeight: height - 2 * padY,
-    maxSize: 30,
+    maxSize: 44,
   });
   const tile = sharp({ create: { width, height, channels: 3, background } }).composite([
     {

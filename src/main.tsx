@@ -1,8 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, I18nManager, Platform as RNPlatform, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -67,11 +67,14 @@ const noHeader = () => null;
 
 /** The app shell: one navigation stack whose bottom page is the root screen with its tabs. */
 export function MyApp({ platform }: { platform: Platform }) {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  // In the browser preview the back button walks back through the app's screens.
+  useEffect(() => platform.backKey.followNavigation?.(navigation), [platform, navigation]);
   return (
     <PlatformProvider platform={platform}>
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <View style={styles.ltr}>
-          <NavigationContainer documentTitle={{ formatter: () => 'Kalvora' }}>
+          <NavigationContainer ref={navigation} documentTitle={{ formatter: () => 'Kalvora' }}>
             <StatusBar style="light" />
             {/* Each page draws its own top bar. A header that renders nothing also keeps the
                 stack's own header code from loading at start. */}

@@ -1,5 +1,6 @@
 // The browser preview: no ads, the reader in an iframe, connectivity from navigator.onLine.
 import { webAds } from './web/ads';
+import { webBackKey } from './web/back_key';
 import { webConnectivity } from './web/connectivity';
 import { WebFrame } from './web/web_frame';
 import { consoleLog } from './log';
@@ -49,7 +50,7 @@ export function createPlatform(): Platform {
     },
     methodChannel: (name) => channels.channel(name),
     exitApp: () => window.close(),
-    backKey: { subscribe: () => () => {} },
+    backKey: webBackKey(window),
     log: consoleLog(),
   };
 }

@@ -55,7 +55,13 @@ export function SideDrawer({
             onPress={() => onOpenChange(false)}
           />
           {/* Built only while open, so that a closed drawer's texts are not in the page. */}
-          <View testID="side-drawer" style={[styles.panel, { width: drawerWidth }]}>
+          <View
+            testID="side-drawer"
+            // A landmark of its own, named apart from the tab bar's.
+            role="navigation"
+            aria-label="Navigation drawer"
+            style={[styles.panel, { width: drawerWidth }]}
+          >
             {drawerContent()}
           </View>
         </>

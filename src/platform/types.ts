@@ -165,9 +165,28 @@ export interface LogService {
   reportError(error: unknown): void;
 }
 
+/** The app's navigation stack, as the browser preview's back key follows it. */
+export interface NavigationStack {
+  isReady(): boolean;
+  getRootState(): { routes: readonly unknown[] } | undefined;
+  canGoBack(): boolean;
+  goBack(): void;
+  addListener(event: 'state', listener: () => void): () => void;
+}
+
 export interface BackKeyService {
-  /** The handler returns true when it took the press. The latest subscriber is asked first. */
-  subscribe(handler: () => boolean): () => void;
+  /**
+   * The handler returns true when it took the press. The latest subscriber is asked first.
+   * `modal`: the subscriber is an open modal that the press closes (a drawer, a menu, a
+   * dialog); the browser preview keeps a history entry for it, so that its back button does.
+   */
+  subscribe(handler: () => boolean, kind?: 'modal'): () => void;
+  /**
+   * The browser preview's back key also pops the screen on top of the stack when no subscriber
+   * takes the press, and keeps a history entry for each screen above the root. On Android the
+   * navigation library hears the back key itself, and this is absent.
+   */
+  followNavigation?(stack: NavigationStack): () => void;
 }
 
 export interface Platform {

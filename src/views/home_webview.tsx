@@ -17,6 +17,7 @@ import type {
 import { youtubeDomain } from '@/settings';
 import { BannerSlot } from '@/ads/banner_slot';
 import { DrawerHost, type DrawerHostHandle } from '@/widgets/drawer_host';
+import { landmark } from '@/widgets/landmark';
 import { MessageDialog } from '@/widgets/message_dialog';
 import { MyNavigationDrawer } from '@/widgets/navigation_drawer';
 import { PopupMenuButton } from '@/widgets/popup_menu_button';
@@ -211,19 +212,22 @@ export function PageHome({
   return (
     <DrawerHost ref={drawer} drawer={buildDrawer}>
       <View style={styles.screen}>
-        <Header
-          title=""
-          headerTitle={() => state.getAdScr2()}
-          headerTitleAlign="center"
-          headerTitleContainerStyle={styles.titleArea}
-          headerStyle={{ backgroundColor: barColor }}
-          headerTintColor={colors.white}
-          headerLeft={() => null}
-          headerRight={() => (
-            <PopupMenuButton entries={menuEntries} onSelected={state.onMenuSelected} />
-          )}
-        />
+        <View {...landmark('banner')}>
+          <Header
+            title=""
+            headerTitle={() => state.getAdScr2()}
+            headerTitleAlign="center"
+            headerTitleContainerStyle={styles.titleArea}
+            headerStyle={{ backgroundColor: barColor }}
+            headerTintColor={colors.white}
+            headerLeft={() => null}
+            headerRight={() => (
+              <PopupMenuButton entries={menuEntries} onSelected={state.onMenuSelected} />
+            )}
+          />
+        </View>
         <View
+          {...landmark('main')}
           style={[
             styles.body,
             { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },

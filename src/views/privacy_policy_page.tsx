@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePlatform } from '@/platform/context';
 import { developerAccountName, privacyPolicyUrl } from '@/settings';
 import { Icon } from '@/widgets/icon';
+import { landmark } from '@/widgets/landmark';
 import { colors } from '@/theme';
 
 const barColor = colors.primary;
@@ -20,26 +21,28 @@ export function PrivacyPolicyPage() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
-      <Header
-        // The maker's developer account name ("Brisande"): one setting with the drawer's link.
-        title={developerAccountName}
-        headerStyle={{ backgroundColor: barColor }}
-        headerTintColor={colors.white}
-        headerLeft={({ tintColor }) => (
-          <HeaderBackButton
-            accessibilityLabel="Navigate up"
-            displayMode="minimal"
-            tintColor={tintColor}
-            backImage={({ tintColor: color }) => <Icon name="arrow_back" color={color} />}
-            // The arrow acts on the next frame: by then a second tap or the back key may
-            // already have left the screen.
-            onPress={() => {
-              if (navigation.isFocused()) navigation.goBack();
-            }}
-          />
-        )}
-      />
-      <View style={styles.body}>
+      <View {...landmark('banner')}>
+        <Header
+          // The maker's developer account name ("Brisande"): one setting with the drawer's link.
+          title={developerAccountName}
+          headerStyle={{ backgroundColor: barColor }}
+          headerTintColor={colors.white}
+          headerLeft={({ tintColor }) => (
+            <HeaderBackButton
+              accessibilityLabel="Navigate up"
+              displayMode="minimal"
+              tintColor={tintColor}
+              backImage={({ tintColor: color }) => <Icon name="arrow_back" color={color} />}
+              // The arrow acts on the next frame: by then a second tap or the back key may
+              // already have left the screen.
+              onPress={() => {
+                if (navigation.isFocused()) navigation.goBack();
+              }}
+            />
+          )}
+        />
+      </View>
+      <View style={styles.body} {...landmark('main')}>
         <WebView initialUrl={privacyPolicyUrl} javaScriptEnabled={false} />
       </View>
     </View>

@@ -53,7 +53,7 @@ export const DrawerHost = forwardRef<
     return backKey.subscribe(() => {
       setOpen(false);
       return true;
-    });
+    }, 'modal');
   }, [open, backKey]);
 
   return (

@@ -14,6 +14,6 @@ export function useBackKeyDismisses(active: boolean, dismiss: () => void) {
     return backKey.subscribe(() => {
       dismiss();
       return true;
-    });
+    }, 'modal');
   }, [active, backKey, dismiss]);
 }

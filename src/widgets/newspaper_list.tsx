@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation';
 import type { Catalogue } from '@/data/catalogue';
+import { landmark } from './landmark';
 import { NewspaperRow, type ListLook } from './newspaper_row';
 
 type Props = {
@@ -43,6 +44,9 @@ export function NewspaperList({ catalogue, slotRows, slotView, look }: Props) {
   return (
     <FlatList
       testID="newspaper-list"
+      // The screen's main content; TalkBack hears a list.
+      accessibilityRole="list"
+      {...landmark('main')}
       data={catalogue.names}
       renderItem={renderItem}
       keyExtractor={keyOfRow}

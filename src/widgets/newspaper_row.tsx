@@ -38,7 +38,7 @@ export function NewspaperRowView({
           style={styles.logo}
         />
       </View>
-      <View style={[styles.half, styles.nameHalf]}>
+      <View style={styles.half}>
         <Text style={[styles.name, { fontSize: look.nameFontSize }]}>{name}</Text>
       </View>
     </Pressable>
@@ -56,8 +56,12 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     elevation: 1,
   },
-  half: { flex: 1, justifyContent: 'center' },
-  nameHalf: { marginLeft: 10 },
-  logo: { height: 80, alignSelf: 'stretch', margin: 15 },
-  name: { fontWeight: '700', textAlign: 'center', color: colors.black },
+  // Two halves of equal width; the margins lie inside them.
+  half: { flex: 1, flexBasis: 0, justifyContent: 'center' },
+  // As wide as the half less the margins: react-native-web would otherwise give the box the
+  // image's own width.
+  logo: { width: 'auto', height: 80, alignSelf: 'stretch', margin: 15 },
+  // 10 on the name's left, and as much on its right, so that a long name wraps before the
+  // card's edge instead of ending against it.
+  name: { marginHorizontal: 10, fontWeight: '700', textAlign: 'center', color: colors.black },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
 import { Icon } from './icon';
+import { landmark } from './landmark';
 
 const selectedColor = colors.primary;
 const unselectedColor = '#757575';
@@ -17,24 +18,26 @@ export function TabBar({
   onTap: (index: number) => void;
 }) {
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      {labels.map((label, index) => {
-        const selected = index === currentIndex;
-        const color = selected ? selectedColor : unselectedColor;
-        return (
-          <Pressable
-            key={index}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
-            onPress={() => onTap(index)}
-            style={styles.tab}
-          >
-            <Icon name="newspaper" color={color} />
-            <Text style={[styles.label, { color, fontSize: selected ? 14 : 12 }]}>{label}</Text>
-          </Pressable>
-        );
-      })}
+    <View {...landmark('navigation')}>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {labels.map((label, index) => {
+          const selected = index === currentIndex;
+          const color = selected ? selectedColor : unselectedColor;
+          return (
+            <Pressable
+              key={index}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected }}
+              onPress={() => onTap(index)}
+              style={styles.tab}
+            >
+              <Icon name="newspaper" color={color} />
+              <Text style={[styles.label, { color, fontSize: selected ? 14 : 12 }]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { landmark } from './landmark';
+
 type Props = {
   title: string;
   color: string;
@@ -25,6 +27,7 @@ export function TopBar({ title, color, tintColor, left }: Props) {
   return (
     <View
       testID="top-bar"
+      {...landmark('banner')}
       style={[
         styles.bar,
         { height: barHeight + insets.top, paddingTop: insets.top },

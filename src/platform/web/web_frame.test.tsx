@@ -247,6 +247,32 @@ describe('the controller', () => {
     expect(view.win().location.href).toBe(home);
   });
 
+  it.each([
+    [true, ['navigation.back']],
+    [false, []],
+  ])(
+    "with the frame's Navigation API (can go back: %s) goes back with it alone: %j",
+    async (canGoBack, calls) => {
+      const view = show();
+      pageLoaded(view.frame);
+      const called: string[] = [];
+      const navigation = {
+        canGoBack,
+        back: () => {
+          called.push('navigation.back');
+          // Interrupted by a newer navigation.
+          const rejected = Promise.reject(new Error('interrupted'));
+          return { committed: rejected, finished: rejected };
+        },
+      };
+      Object.defineProperty(view.win(), 'navigation', { value: navigation, configurable: true });
+      view.win().history.back = () => called.push('history.back');
+
+      await act(() => view.controller().goBack());
+      expect(called).toEqual(calls);
+    },
+  );
+
   it('runs a script in the page, against its document, and leaves no script element there', async () => {
     const view = show();
     pageLoaded(view.frame);
@@ -308,13 +334,18 @@ describe('the controller', () => {
   it('falls back on the frame element for a page of another origin, and drops the access errors', async () => {
     const site = 'https://www.hespress.example/';
     const view = show({ initialUrl: site });
-    // What a browser gives the app of a frame of another origin: reading its address throws.
+    // What a browser gives the app of a frame of another origin: reading its address throws;
+    // its location can only be replaced.
+    const replace = jest.fn();
     const foreign = {
-      get location(): never {
-        throw new DOMException(
-          'Blocked a frame from accessing a cross-origin frame.',
-          'SecurityError',
-        );
+      location: {
+        get href(): never {
+          throw new DOMException(
+            'Blocked a frame from accessing a cross-origin frame.',
+            'SecurityError',
+          );
+        },
+        replace,
       },
     };
     Object.defineProperty(view.frame, 'contentWindow', { value: foreign, configurable: true });
@@ -329,7 +360,8 @@ describe('the controller', () => {
     await expect(controller.goBack()).resolves.toBeUndefined();
     await expect(controller.runJavaScript('document.title')).resolves.toBeUndefined();
     await act(() => controller.reload());
-    expect(src.mock.calls).toEqual([[site]]);
+    // In place: setting the frame's src would add an entry to the browser's history.
+    expect([replace.mock.calls, src.mock.calls]).toEqual([[[site]], []]);
     expect(view.events).toEqual([`started ${site}`, `finished ${site}`, `started ${site}`]);
   });
 });

@@ -6,7 +6,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { WebViewController, WebViewProps } from '../types';
 
-type FrameWindow = Window & { navigation?: { canGoBack: boolean } };
+type Traversal = { committed?: Promise<unknown>; finished?: Promise<unknown> };
+type FrameWindow = Window & { navigation?: { canGoBack: boolean; back?: () => Traversal } };
 
 /** The frame's window when its document may be read from here, else null. */
 function readable(frame: HTMLIFrameElement | null): FrameWindow | null {
@@ -17,6 +18,19 @@ function readable(frame: HTMLIFrameElement | null): FrameWindow | null {
     return win;
   } catch {
     return null;
+  }
+}
+
+/**
+ * Loads the address again in a frame whose page is another origin's. A frame's location may be
+ * replaced from here though not read; setting the frame's src would add an entry to the
+ * browser's history, which the back button would then walk through.
+ */
+function reloadForeign(frame: HTMLIFrameElement, url: string) {
+  try {
+    frame.contentWindow!.location.replace(url);
+  } catch {
+    frame.src = url;
   }
 }
 
@@ -58,14 +72,25 @@ export function WebFrame(props: WebViewProps) {
       const win = readable(frame.current);
       pageStarted(win?.location.href ?? state.current.lastUrl);
       if (win) win.location.reload();
-      else if (frame.current) frame.current.src = state.current.lastUrl;
+      else if (frame.current) reloadForeign(frame.current, state.current.lastUrl);
     }
     return {
       async canGoBack() {
         return readable(frame.current)?.navigation?.canGoBack ?? false;
       },
       async goBack() {
-        readable(frame.current)?.history.back();
+        const win = readable(frame.current);
+        // The frame's Navigation API steps back among the frame's own pages; history.back()
+        // steps back the browser's whole history, whose entry before may be the app's own.
+        if (win?.navigation?.back) {
+          if (!win.navigation.canGoBack) return;
+          const traversal = win.navigation.back();
+          // A traversal that a newer navigation interrupts rejects: nothing the app awaits.
+          traversal.committed?.catch(() => {});
+          traversal.finished?.catch(() => {});
+        } else {
+          win?.history.back();
+        }
       },
       async runJavaScript(script) {
         const win = readable(frame.current);
