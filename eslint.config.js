@@ -44,9 +44,44 @@ const testOnly = [
 
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
+// One order of imports: packages, then the app's own by the @/ alias, then relative paths.
+const importOrder = [
+  'error',
+  {
+    groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+    pathGroups: [{ pattern: '@/**', group: 'internal' }],
+    pathGroupsExcludedImportTypes: ['builtin'],
+    'newlines-between': 'always',
+    alphabetize: { order: 'asc', caseInsensitive: true },
+  },
+];
+
+// Another layer of src, or a module at its root, is imported by the @/ alias; a relative path
+// stays within its layer's folder.
+const srcFolders = ['views', 'widgets', 'ads', 'data', 'lib', 'gdpr_dialog', 'platform', 'test'];
+const srcRootModules = ['main', 'navigation', 'settings', 'theme'];
+const named = [...srcFolders, ...srcRootModules].join('|');
+const importSources = ['ImportDeclaration', 'ExportAllDeclaration', 'ExportNamedDeclaration']
+  .map((node) => `${node} > Literal.source`)
+  .concat('ImportExpression > Literal.source');
+const relativeInto = (prefix) =>
+  importSources.map((source) => ({
+    selector: `${source}[value=/^${prefix}(${named})(\\/|$)/]`,
+    message: 'Import another layer of src by the @/ alias.',
+  }));
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'node_modules/*', '.bench/*'] },
+  { rules: { 'import/order': importOrder } },
+  {
+    files: ['src/*/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...relativeInto('(\\.\\.\\/)+')] },
+  },
+  {
+    files: ['src/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...relativeInto('\\.\\/')] },
+  },
   ...Object.entries(layers).map(([dir, forbidden]) => ({
     files: [`src/${dir}/**/*.{ts,tsx}`],
     ignores: testFiles,

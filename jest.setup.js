@@ -1,11 +1,14 @@
 /* global jest */
-// Native halves of the libraries that the Android form of the platform imports.
+const fs = require('fs');
+const path = require('path');
+
 const { NativeModules } = require('react-native');
 
 // The tests run the app as the store's build does: with the maker's (live) ad units. A test of
 // the test units asks for them.
 process.env.EXPO_PUBLIC_KALVORA_ADS = 'live';
 
+// Native halves of the libraries that the Android form of the platform imports.
 NativeModules.RNCWebViewModule = NativeModules.RNCWebViewModule ?? {
   isFileUploadSupported: jest.fn(async () => false),
   shouldStartLoadWithLockIdentifier: jest.fn(),
@@ -21,9 +24,6 @@ jest.mock(
 // the library's own module specs, so that a version that adds a module or a method is stubbed
 // too. Every method resolves to null unless given below; tests of the Android ads form look at
 // the calls (appOpenLoad, appOpenShow...) and send the native events themselves.
-const fs = require('fs');
-const path = require('path');
-
 const adsSpecDir = path.join(
   path.dirname(require.resolve('react-native-google-mobile-ads/package.json')),
   'src/specs/modules',

@@ -19,6 +19,7 @@
 // two exceptions.
 const fs = require('fs');
 const path = require('path');
+
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const RESOURCE_NAME = 'network_security_config';

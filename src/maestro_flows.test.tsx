@@ -8,9 +8,10 @@
 // What this cannot tell: pixels and the screen's size. A row is "visible" once the list has
 // built it, "below" means later in the screen's element order (which is top to bottom in a
 // list), and a scroll builds every row of the list.
-import { fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import fs from 'fs';
 import path from 'path';
+
+import { fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { parseAllDocuments } from 'yaml';
 
 import { arabicCatalogue, arabicSlotRows, frenchCatalogue, frenchSlotRows } from '@/data/catalogue';

@@ -11,20 +11,20 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { adUnitsLine, buildAdUnits, type AdUnitsChoice } from '@/ads/ad_units_mode';
+import { bindAdsManagerPlatform } from '@/ads/ads_manager';
 import { bindGdprDialogPlatform, GdprDialog } from '@/gdpr_dialog/gdpr_dialog';
+import { useScreenState, type ScreenLife } from '@/lib/screen_state';
+import { unawaited } from '@/lib/unawaited';
+import type { RootStackParamList } from '@/navigation';
 import { PlatformProvider, usePlatform } from '@/platform/context';
 import type { Platform } from '@/platform/types';
-import type { RootStackParamList } from './navigation';
-import { bindAdsManagerPlatform } from '@/ads/ads_manager';
-import { adUnitsLine, buildAdUnits, type AdUnitsChoice } from '@/ads/ad_units_mode';
-import { HomeScreen } from './views/home_screen';
-import { HomeScreen2 } from './views/home_screen_2';
-import { PageHome } from './views/home_webview';
-import { PrivacyPolicyPage } from './views/privacy_policy_page';
-import { useScreenState, type ScreenLife } from '@/lib/screen_state';
-import { TabBar } from './widgets/tab_bar';
-import { unawaited } from '@/lib/unawaited';
-import { colors } from './theme';
+import { colors } from '@/theme';
+import { HomeScreen } from '@/views/home_screen';
+import { HomeScreen2 } from '@/views/home_screen_2';
+import { PageHome } from '@/views/home_webview';
+import { PrivacyPolicyPage } from '@/views/privacy_policy_page';
+import { TabBar } from '@/widgets/tab_bar';
 
 const tabLabels = ['الجرائد العربية ', 'Journaux Français'] as const;
 

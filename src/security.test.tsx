@@ -1,6 +1,7 @@
 // The web views show pages from the open web: none of them may reach into the app or the phone.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { bootstrap } from '@/main';
 import { AndroidWebView } from '@/platform/android/web_view';

@@ -1,6 +1,5 @@
 // The maker's values that must agree with each other, wherever they live (src/settings.ts or
 // app.json): a maker who changes one and not the other gets a failing test, not a broken app.
-import appConfig from '../app.json';
 import {
   adPublisherNumber,
   adUnitNumbers,
@@ -9,7 +8,9 @@ import {
   privacyPolicyUrl,
   storeAppId,
   storeListingLink,
-} from './settings';
+} from '@/settings';
+
+import appConfig from '../app.json';
 
 type PluginEntry = string | [string, Record<string, unknown>];
 

@@ -18,12 +18,12 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
 
 import { checkAims, checkBudgets } from './budgets.mjs';
-import { bundleModules } from './startup.mjs';
 import { bytesByPackage, packageOf } from './composition.mjs';
 import { measureExport, withoutMapComments } from './export.mjs';
 import { writeFloor } from './floor.mjs';
 import { fontKind } from './fonts.mjs';
 import { BUNDLER_VARIABLE, bundlerSettings } from './settings.mjs';
+import { bundleModules } from './startup.mjs';
 
 // --- small font files -------------------------------------------------------------------
 

@@ -1,12 +1,13 @@
-import appConfig from '../../app.json';
-import easConfig from '../../eas.json';
 import { adPublisherNumber, adUnitNumbers } from '@/settings';
 import {
   adsLibraryTestIds as allTestIds,
   androidTestUnitIds as testUnitIds,
 } from '@/test/fake_platform';
-import { AdsManager, bindAdsManagerPlatform, UnsupportedError } from './ads_manager';
+
 import { adUnitsLine, chooseAdUnits, type AdUnitsMode } from './ad_units_mode';
+import { AdsManager, bindAdsManagerPlatform, UnsupportedError } from './ads_manager';
+import appConfig from '../../app.json';
+import easConfig from '../../eas.json';
 
 const properties = [
   'bannerAdUnitId1',

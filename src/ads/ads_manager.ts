@@ -1,5 +1,6 @@
 import type { TestAdUnitIds } from '@/platform/types';
 import { adPublisherNumber, adUnitNumbers } from '@/settings';
+
 import type { AdUnitsMode } from './ad_units_mode';
 
 export class UnsupportedError extends Error {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useRebuilds, type ScreenLife } from '@/lib/screen_state';
 import { usePlatform } from '@/platform/context';
 import type { BannerAd } from '@/platform/types';
-import { useRebuilds, type ScreenLife } from '@/lib/screen_state';
 import { bannerSize } from '@/theme';
 
 /**

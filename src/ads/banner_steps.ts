@@ -1,7 +1,8 @@
-import type { AdRequest, BannerAd, Platform, ResponseInfo } from '@/platform/types';
 import type { ScreenLife } from '@/lib/screen_state';
 import { unawaited } from '@/lib/unawaited';
+import type { AdRequest, BannerAd, Platform, ResponseInfo } from '@/platform/types';
 import { bannerSize } from '@/theme';
+
 import { UnsupportedError } from './ads_manager';
 
 export function defaultAdRequest(): AdRequest {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { VirtualizedList } from 'react-native';
 
-import type { Recorded } from '@/test/fake_platform';
-import { PlatformException } from '@/platform/types';
-import { channelRegistry } from '@/platform/method_channel';
-import { flush, renderApp } from '@/test/render_app';
 import type { ScreenLife } from '@/lib/screen_state';
+import { channelRegistry } from '@/platform/method_channel';
+import { PlatformException } from '@/platform/types';
+import type { Recorded } from '@/test/fake_platform';
+import { flush, renderApp } from '@/test/render_app';
 
 // Each screen state's life, to count the root's rebuilds.
 const lives: { state: unknown; life: ScreenLife }[] = [];

@@ -1,5 +1,6 @@
-import { FakePlatform, missingPlugin } from '@/test/fake_platform';
 import { PlatformException } from '@/platform/types';
+import { FakePlatform, missingPlugin } from '@/test/fake_platform';
+
 import { bindGdprDialogPlatform, ConsentStatus, GdprDialog } from './gdpr_dialog';
 
 let fake: FakePlatform;

@@ -1,17 +1,18 @@
 // The Android form of the platform: the real libraries.
-import { Linking, Platform as RNPlatform, Share } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
+import { Linking, Platform as RNPlatform, Share } from 'react-native';
 
-import { initializeAudienceNetwork } from '../../modules/audience-network';
+import { backKey, exitApp } from '@/platform/android/back_key';
+import { storeRedirect } from '@/platform/android/store_redirect';
+
 import { androidAds } from './android/ads';
-import { androidWebView } from './android/web_view';
 import { androidConnectivity } from './android/connectivity';
 import { consentChannelName, consentHandler } from './android/consent_handler';
-import { backKey, exitApp } from '@/platform/android/back_key';
+import { androidWebView } from './android/web_view';
 import { consoleLog } from './log';
 import { channelRegistry } from './method_channel';
-import { storeRedirect } from '@/platform/android/store_redirect';
 import type { Platform } from './types';
+import { initializeAudienceNetwork } from '../../modules/audience-network';
 
 export function createPlatform(): Platform {
   const channels = channelRegistry();

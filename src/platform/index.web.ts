@@ -1,11 +1,11 @@
 // The browser preview: no ads, the reader in an iframe, connectivity from navigator.onLine.
+import { consoleLog } from './log';
+import { channelRegistry } from './method_channel';
+import type { Platform } from './types';
 import { webAds } from './web/ads';
 import { webBackKey } from './web/back_key';
 import { webConnectivity } from './web/connectivity';
 import { WebFrame } from './web/web_frame';
-import { consoleLog } from './log';
-import { channelRegistry } from './method_channel';
-import type { Platform } from './types';
 
 /**
  * Opens the address in a new tab, cut off from this page. Says whether the browser opened it

@@ -5,8 +5,9 @@
 import { act, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { SideDrawer } from './side_drawer.web';
 import { renderIntoDocument, unmountRendered } from '@/test/render_into_document';
+
+import { SideDrawer } from './side_drawer.web';
 
 afterEach(unmountRendered);
 

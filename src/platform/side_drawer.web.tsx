@@ -8,6 +8,7 @@ import { useMemo, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
+
 import type { SideDrawerProps } from './side_drawer_props';
 
 export type { SideDrawerProps };

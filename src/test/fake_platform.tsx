@@ -5,7 +5,6 @@ import { BackHandler, DeviceEventEmitter, View } from 'react-native';
 import { TestIds } from 'react-native-google-mobile-ads';
 
 import { BannerBase, describeAppOpenAd, makeAdError } from '@/platform/ad_objects';
-import { deferred, type Deferred } from '@/test/deferred';
 import {
   MissingPluginException,
   type AdError,
@@ -20,6 +19,7 @@ import {
   type WebViewController,
   type WebViewProps,
 } from '@/platform/types';
+import { deferred, type Deferred } from '@/test/deferred';
 
 export type Recorded = {
   name: string;

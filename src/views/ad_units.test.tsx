@@ -6,8 +6,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { chooseAdUnits } from '@/ads/ad_units_mode';
 import { arabicCatalogue } from '@/data/catalogue';
 import { makeAdError } from '@/platform/ad_objects';
-import { adPublisherNumber, adUnitNumbers } from '@/settings';
 import type { AppOpenAdOptions } from '@/platform/types';
+import { adPublisherNumber, adUnitNumbers } from '@/settings';
 import {
   adsLibraryTestIds as allTestIds,
   androidTestUnitIds,

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AdsManager } from '@/ads/ads_manager';
+import { BannerSlot } from '@/ads/banner_slot';
+import { arabicCatalogue } from '@/data/catalogue';
+import type { ScreenLife } from '@/lib/screen_state';
 import { makeAdError } from '@/platform/ad_objects';
-import type { FakeBanner, FakePlatform, Recorded } from '@/test/fake_platform';
 import type { AppOpenAdOptions, BannerAd, ResponseInfo } from '@/platform/types';
+import type { FakeBanner, FakePlatform, Recorded } from '@/test/fake_platform';
 import { showAllRows } from '@/test/list_rows';
 import { flush, renderApp } from '@/test/render_app';
 import { pressBack } from '@/test/side_drawer';
-import { BannerSlot } from '@/ads/banner_slot';
-import type { ScreenLife } from '@/lib/screen_state';
-import { AdsManager } from '@/ads/ads_manager';
-import { arabicCatalogue } from '@/data/catalogue';
+
 import { ListScreenState } from './list_screen';
 
 const arabicTab = 'الجرائد العربية ';

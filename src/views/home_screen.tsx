@@ -1,5 +1,6 @@
 import { arabicCatalogue, arabicSlotRows } from '@/data/catalogue';
 import { colors } from '@/theme';
+
 import { listScreen } from './list_screen';
 
 /** The Arabic newspapers; its creation also starts the app-open ad and Meta's SDK. */

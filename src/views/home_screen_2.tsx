@@ -1,5 +1,6 @@
 import { frenchCatalogue, frenchSlotRows } from '@/data/catalogue';
 import { colors } from '@/theme';
+
 import { listScreen } from './list_screen';
 
 /** The French newspapers. */

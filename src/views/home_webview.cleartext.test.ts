@@ -1,8 +1,9 @@
 // The reader loads one site over plain http. Android blocks cleartext traffic unless the
 // network security config, written by the with-cleartext-host config plugin, names the host:
 // it must name exactly the host of that site.
-import appJson from '../../app.json';
 import { arabicCatalogue, frenchCatalogue } from '@/data/catalogue';
+
+import appJson from '../../app.json';
 
 function cleartextPluginHost(): unknown {
   const plugins = appJson.expo.plugins as unknown[];

@@ -2,9 +2,9 @@ import { Header } from '@react-navigation/elements';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text } from 'react-native';
 
-import type { FakePlatform, FakeWebView } from '@/test/fake_platform';
 import type { WebViewController } from '@/platform/types';
 import { developerAccountName } from '@/settings';
+import type { FakePlatform, FakeWebView } from '@/test/fake_platform';
 import { flush, renderApp } from '@/test/render_app';
 import { nativeDrawer, pressBack } from '@/test/side_drawer';
 

@@ -5,6 +5,11 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AdsManager } from '@/ads/ads_manager';
+import { BannerSlot } from '@/ads/banner_slot';
+import { initGoogleMobileAds, loadBanners, makeReaderBanner, withAds } from '@/ads/banner_steps';
+import { useScreenState, type ScreenLife } from '@/lib/screen_state';
+import { unawaited } from '@/lib/unawaited';
 import type { RootStackParamList } from '@/navigation';
 import { usePlatform } from '@/platform/context';
 import type {
@@ -15,17 +20,13 @@ import type {
   WebViewController,
 } from '@/platform/types';
 import { youtubeDomain } from '@/settings';
-import { BannerSlot } from '@/ads/banner_slot';
+import { colors } from '@/theme';
 import { DrawerHost, type DrawerHostHandle } from '@/widgets/drawer_host';
 import { landmark } from '@/widgets/landmark';
 import { MessageDialog } from '@/widgets/message_dialog';
 import { MyNavigationDrawer } from '@/widgets/navigation_drawer';
 import { PopupMenuButton } from '@/widgets/popup_menu_button';
-import { useScreenState, type ScreenLife } from '@/lib/screen_state';
-import { unawaited } from '@/lib/unawaited';
-import { AdsManager } from '@/ads/ads_manager';
-import { initGoogleMobileAds, loadBanners, makeReaderBanner, withAds } from '@/ads/banner_steps';
-import { colors } from '@/theme';
+
 import { pageCleanupScripts } from './page_cleanup_scripts';
 
 /** The actions of the reader's menu; an entry's position is its value. */

@@ -15,8 +15,8 @@ import {
   withAds,
 } from '@/ads/banner_steps';
 import type { Catalogue, SlotRows } from '@/data/catalogue';
-import { unawaited } from '@/lib/unawaited';
 import { useScreenState, type ScreenLife } from '@/lib/screen_state';
+import { unawaited } from '@/lib/unawaited';
 import { usePlatform } from '@/platform/context';
 import type { AppOpenAd, BannerAd, Platform } from '@/platform/types';
 import { colors } from '@/theme';
@@ -24,8 +24,8 @@ import { DrawerHost, type DrawerHostHandle } from '@/widgets/drawer_host';
 import { Icon } from '@/widgets/icon';
 import { MyNavigationDrawer } from '@/widgets/navigation_drawer';
 import { NewspaperList } from '@/widgets/newspaper_list';
-import { TopBar } from '@/widgets/top_bar';
 import type { ListLook } from '@/widgets/newspaper_row';
+import { TopBar } from '@/widgets/top_bar';
 
 type BannerField = 'myBanner' | 'myBanner2' | 'myBanner3' | 'myBanner4' | 'myBanner5' | 'myBanner6';
 type BannerUnit =

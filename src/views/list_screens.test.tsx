@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import { arabicCatalogue, frenchCatalogue } from '@/data/catalogue';
 import { showAllRows } from '@/test/list_rows';
 import { renderApp } from '@/test/render_app';
-import { arabicCatalogue, frenchCatalogue } from '@/data/catalogue';
 
 type Node = ReturnType<typeof screen.getByText>;
 

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform } from '@/platform/context';
 import { developerAccountName, privacyPolicyUrl } from '@/settings';
+import { colors } from '@/theme';
 import { Icon } from '@/widgets/icon';
 import { landmark } from '@/widgets/landmark';
-import { colors } from '@/theme';
 
 const barColor = colors.primary;
 

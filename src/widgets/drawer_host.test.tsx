@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { PlatformProvider } from '@/platform/context';
 import { FakePlatform } from '@/test/fake_platform';
 import { nativeDrawer, pressBack } from '@/test/side_drawer';
+
 import {
   DrawerHost,
   drawerWidthFor,

@@ -2,8 +2,8 @@
 // again as its pages load, and the way to the privacy policy and back.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakePlatform } from '@/test/fake_platform';
 import { developerAccountName, privacyPolicyUrl } from '@/settings';
+import type { FakePlatform } from '@/test/fake_platform';
 import { renderApp } from '@/test/render_app';
 import { nativeDrawer, pressBack } from '@/test/side_drawer';
 

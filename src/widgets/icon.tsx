@@ -1,4 +1,5 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
 import { colors } from '@/theme';
 
 // Outlined Material glyphs, rendered to small PNGs and tinted here (no icon font).

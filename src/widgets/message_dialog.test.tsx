@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { PlatformProvider } from '@/platform/context';
 import { FakePlatform } from '@/test/fake_platform';
+
 import { MessageDialog } from './message_dialog';
 
 const title = 'Pas de connection internet !';

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PlatformProvider } from '@/platform/context';
 import { FakePlatform } from '@/test/fake_platform';
 import { pressBack } from '@/test/side_drawer';
+
 import { MessageDialog } from './message_dialog';
 import { PopupMenuButton } from './popup_menu_button';
 

@@ -3,8 +3,8 @@ import { Dimensions, Image, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { privacyPolicyUrl, storeAppId, storeListingLink } from '@/settings';
-import { nativeDrawer, pressBack } from '@/test/side_drawer';
 import { flush, renderApp } from '@/test/render_app';
+import { nativeDrawer, pressBack } from '@/test/side_drawer';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 

@@ -11,16 +11,17 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { logoImages } from '@/data/logo_images';
+import { unawaited } from '@/lib/unawaited';
 import type { RootStackParamList } from '@/navigation';
 import { usePlatform } from '@/platform/context';
 import type { Platform } from '@/platform/types';
 import { iosAppId, otherAppsLink, storeAppId, storeListingLink } from '@/settings';
-import { logoImages } from '@/data/logo_images';
 import { colors } from '@/theme';
+
 import { useDrawerControls, type DrawerHostHandle } from './drawer_host';
 import { Icon, type IconName } from './icon';
 import { RatingDialog, type RatingDialogSettings } from './rating_dialog';
-import { unawaited } from '@/lib/unawaited';
 
 const appLogo = logoImages['assets/images/logo_kalvora.png']!;
 

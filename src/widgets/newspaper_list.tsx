@@ -2,8 +2,9 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, type ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
-import type { RootStackParamList } from '@/navigation';
 import type { Catalogue } from '@/data/catalogue';
+import type { RootStackParamList } from '@/navigation';
+
 import { landmark } from './landmark';
 import { NewspaperRow, type ListLook } from './newspaper_row';
 

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { PlatformProvider } from '@/platform/context';
 import { FakePlatform } from '@/test/fake_platform';
+
 import { PopupMenuButton } from './popup_menu_button';
 
 const entries = ['Partager', 'Clear cache ', 'Rafraichir ', 'Accueil '];

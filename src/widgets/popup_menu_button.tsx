@@ -3,8 +3,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme';
-import { Icon } from './icon';
+
 import { dialogAccessibility } from './dialog_accessibility';
+import { Icon } from './icon';
 import { useBackKeyDismisses } from './modal_back_key';
 
 /** What screen readers call the open menu. */

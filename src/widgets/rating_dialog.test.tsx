@@ -1,10 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Modal, StyleSheet } from 'react-native';
 
-import type { FakePlatform } from '@/test/fake_platform';
 import { iosAppId, storeAppId } from '@/settings';
+import type { FakePlatform } from '@/test/fake_platform';
 import { flush, renderApp } from '@/test/render_app';
 import { nativeDrawer, pressBack } from '@/test/side_drawer';
+
 import { disabledColor, ratingAt } from './rating_dialog';
 
 const amber = '#FFC107';

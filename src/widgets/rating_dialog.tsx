@@ -18,8 +18,9 @@ import {
 } from 'react-native';
 
 import { colors } from '@/theme';
-import { Icon } from './icon';
+
 import { dialogAccessibility } from './dialog_accessibility';
+import { Icon } from './icon';
 import { useBackKeyDismisses } from './modal_back_key';
 
 /** What the user chose: 0 while no star is lit, else 1 to 5. */

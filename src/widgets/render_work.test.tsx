@@ -4,6 +4,7 @@ import { Profiler, type ComponentProps } from 'react';
 import { bootstrap } from '@/main';
 import { FakePlatform, type FakeBanner } from '@/test/fake_platform';
 import { layOutList } from '@/test/list_rows';
+
 import type { NewspaperRowView } from './newspaper_row';
 
 const rowRenders: string[] = [];

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
+
 import { Icon } from './icon';
 import { landmark } from './landmark';
 

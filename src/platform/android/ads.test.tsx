@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
-import { bootstrap } from '@/main';
-import { FakePlatform } from '@/test/fake_platform';
-import type { AdError, AppOpenAd, BannerListener, BannerOptions } from '@/platform/types';
-import { layOutList } from '@/test/list_rows';
 import { AdsManager } from '@/ads/ads_manager';
+import { bootstrap } from '@/main';
+import type { AdError, AppOpenAd, BannerListener, BannerOptions } from '@/platform/types';
+import { FakePlatform } from '@/test/fake_platform';
+import { layOutList } from '@/test/list_rows';
+
 import { androidAds } from './ads';
 
 type NativeViewEvent = { unitId: string; event: 'mount' | 'unmount' };

@@ -21,6 +21,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { BannerBase, describeAppOpenAd, makeAdError } from '@/platform/ad_objects';
+
 import type {
   AdError,
   AdapterStatus,

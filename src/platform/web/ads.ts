@@ -1,4 +1,5 @@
 import { BannerBase } from '@/platform/ad_objects';
+
 import type { AdsService } from '../types';
 
 /** Off Android there are no ads: banners stay empty and nothing is requested. */

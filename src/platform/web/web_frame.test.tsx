@@ -5,6 +5,8 @@
 // makes a new window as a new document would (jsdom follows no link to another document).
 import { act } from 'react';
 
+import { renderIntoDocument, unmountRendered } from '@/test/render_into_document';
+
 import type {
   NavigationDecision,
   NavigationRequest,
@@ -12,7 +14,6 @@ import type {
   WebViewProps,
 } from '../types';
 import { WebFrame } from './web_frame';
-import { renderIntoDocument, unmountRendered } from '@/test/render_into_document';
 
 const home = 'http://localhost/site/home.html';
 const article = 'http://localhost/site/article.html';

@@ -3,13 +3,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { UIManager } from 'react-native';
 
-import { bootstrap } from '@/main';
-import { FakePlatform, missingPlugin, type FakeBanner, type Recorded } from '@/test/fake_platform';
-import { PlatformException, type AdapterStatus } from '@/platform/types';
-import { adPublisherNumber, adUnitNumbers, privacyPolicyUrl } from '@/settings';
 import { arabicCatalogue, frenchCatalogue } from '@/data/catalogue';
 import { screenStateChecks } from '@/lib/screen_state';
+import { bootstrap } from '@/main';
+import { PlatformException, type AdapterStatus } from '@/platform/types';
+import { adPublisherNumber, adUnitNumbers, privacyPolicyUrl } from '@/settings';
+import { FakePlatform, missingPlugin, type FakeBanner, type Recorded } from '@/test/fake_platform';
 import { layOutRows } from '@/test/list_rows';
+
 import {
   differences,
   predict,
