@@ -3,22 +3,13 @@
 // privacy page, and on a list leaves the app as a page would. The forward button and a reload
 // never bring a closed screen back. The page's address stays the same throughout.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { after, afterEach, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, test } from 'node:test';
 
-// As in the reader's tests: the export and, under /__site/, the fixture pages, served together
-// so that a newspaper can be sent on to a page of the preview's own origin.
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const exported = resolve(root, process.env.E2E_EXPORT_DIR ?? 'dist-web');
-const served = mkdtempSync(join(tmpdir(), 'kalvora-back-'));
-for (const entry of readdirSync(exported)) symlinkSync(join(exported, entry), join(served, entry));
-symlinkSync(join(root, 'e2e/fixtures'), join(served, '__site'));
-process.env.E2E_EXPORT_DIR = served;
-const { openApp } = await import('./harness.mjs');
-after(() => rmSync(served, { recursive: true, force: true }));
+import { harnessWithSiteFixtures } from './with_site_fixtures.mjs';
+
+const { openApp, root } = await harnessWithSiteFixtures('kalvora-back-');
 
 const fixture = (name) => readFileSync(join(root, 'e2e/fixtures', name), 'utf8');
 const settings = readFileSync(join(root, 'src/settings.ts'), 'utf8');

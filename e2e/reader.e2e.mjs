@@ -2,23 +2,12 @@
 // fixture page of the preview's own origin, so that the reader's frame can be read and its
 // scripts run, as they do on a phone.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { after, afterEach, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { afterEach, test } from 'node:test';
 
-// The preview is served from a directory that holds the web export and, under /__site/, the
-// fixture pages. (A redirect answered by a route is followed by the browser without going
-// through the routes again, so the page it leads to must exist on the server.)
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const exported = resolve(root, process.env.E2E_EXPORT_DIR ?? 'dist-web');
-const served = mkdtempSync(join(tmpdir(), 'kalvora-reader-'));
-for (const entry of readdirSync(exported)) symlinkSync(join(exported, entry), join(served, entry));
-symlinkSync(join(root, 'e2e/fixtures'), join(served, '__site'));
-process.env.E2E_EXPORT_DIR = served;
-const { openApp, waitForLog } = await import('./harness.mjs');
-after(() => rmSync(served, { recursive: true, force: true }));
+import { harnessWithSiteFixtures } from './with_site_fixtures.mjs';
+
+const { openApp, waitForLog, root } = await harnessWithSiteFixtures('kalvora-reader-');
 
 const newspaper = 'العمق المغربي';
 const home = 'https://al3omk.com/';
