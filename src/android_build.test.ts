@@ -170,18 +170,40 @@ function javaHome(): string {
   return path.dirname(path.dirname(java));
 }
 
-async function runSigningDecision(
-  buildGradle: string,
-  cases: SigningCase[],
-): Promise<SigningOutcome[]> {
+/**
+ * Runs a Groovy script (the lines after the imports and the stand-in of Gradle's exception)
+ * with `input` as JSON in the file named by its first argument; resolves with what it printed.
+ */
+async function runGroovy(lines: string[], input: unknown, env: NodeJS.ProcessEnv = process.env) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-signing-'));
-  const script = path.join(dir, 'decide.groovy');
+  const script = path.join(dir, 'script.groovy');
   fs.writeFileSync(
     script,
     [
       'import groovy.json.JsonOutput',
       'import groovy.json.JsonSlurper',
       'class GradleException extends RuntimeException { GradleException(String m) { super(m) } }',
+      ...lines,
+    ].join('\n'),
+  );
+  const inputFile = path.join(dir, 'input.json');
+  fs.writeFileSync(inputFile, JSON.stringify(input));
+  try {
+    const { stdout } = await run('groovy', [script, inputFile], {
+      env: { ...env, JAVA_HOME: javaHome() },
+    });
+    return stdout.trim();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function runSigningDecision(
+  buildGradle: string,
+  cases: SigningCase[],
+): Promise<SigningOutcome[]> {
+  const stdout = await runGroovy(
+    [
       signingDecision(buildGradle),
       'new JsonSlurper().parseText(new File(args[0]).text).each { c ->',
       '  try {',
@@ -191,21 +213,10 @@ async function runSigningDecision(
       '    println(JsonOutput.toJson([error: e.message]))',
       '  }',
       '}',
-    ].join('\n'),
+    ],
+    cases,
   );
-  const input = path.join(dir, 'cases.json');
-  fs.writeFileSync(input, JSON.stringify(cases));
-  try {
-    const { stdout } = await run('groovy', [script, input], {
-      env: { ...process.env, JAVA_HOME: javaHome() },
-    });
-    return stdout
-      .trim()
-      .split('\n')
-      .map((line) => JSON.parse(line) as SigningOutcome);
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
+  return stdout.split('\n').map((line) => JSON.parse(line) as SigningOutcome);
 }
 
 /** The generated block of app/build.gradle that decides the release signing, markers included. */
@@ -228,14 +239,12 @@ async function runSigningBlock(
   properties: Record<string, string>,
   env: Record<string, string>,
 ): Promise<{ signing: string; values: Record<string, string> | null; warnings: string[] }> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-signing-'));
-  const script = path.join(dir, 'configure.groovy');
-  fs.writeFileSync(
-    script,
+  const inherited: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(inherited)) {
+    if (name.startsWith('KALVORA_UPLOAD_') || name === 'EAS_BUILD') delete inherited[name];
+  }
+  const stdout = await runGroovy(
     [
-      'import groovy.json.JsonOutput',
-      'import groovy.json.JsonSlurper',
-      'class GradleException extends RuntimeException { GradleException(String m) { super(m) } }',
       'gradleProperties = new JsonSlurper().parseText(new File(args[0]).text)',
       'warnings = []',
       'logger = [warn: { String message -> warnings << message }]',
@@ -243,26 +252,15 @@ async function runSigningBlock(
       'def file(String path) { new File(path) }',
       signingBlock(buildGradle),
       'println(JsonOutput.toJson([signing: kalvoraSigning.signing, values: kalvoraSigning.values, warnings: warnings]))',
-    ].join('\n'),
+    ],
+    properties,
+    { ...inherited, ...env },
   );
-  const input = path.join(dir, 'properties.json');
-  fs.writeFileSync(input, JSON.stringify(properties));
-  const inherited: NodeJS.ProcessEnv = { ...process.env };
-  for (const name of Object.keys(inherited)) {
-    if (name.startsWith('KALVORA_UPLOAD_') || name === 'EAS_BUILD') delete inherited[name];
-  }
-  try {
-    const { stdout } = await run('groovy', [script, input], {
-      env: { ...inherited, ...env, JAVA_HOME: javaHome() },
-    });
-    return JSON.parse(stdout.trim()) as {
-      signing: string;
-      values: Record<string, string> | null;
-      warnings: string[];
-    };
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
+  return JSON.parse(stdout) as {
+    signing: string;
+    values: Record<string, string> | null;
+    warnings: string[];
+  };
 }
 
 describe('generated Android project', () => {
