@@ -247,6 +247,20 @@ function printGrowth(what, parts) {
 
 function report(f) {
   const { app, floor } = f;
+  const evaluatedRows = (when, pick) => [
+    [
+      `modules evaluated ${when}`,
+      `${pick(app).evaluated} of ${pick(app).modules}`,
+      `${pick(floor).evaluated} of ${pick(floor).modules}`,
+      times(pick(app).evaluated, pick(floor).evaluated),
+    ],
+    [
+      `JS bytes evaluated ${when}`,
+      bytes(pick(app).evaluatedBytes),
+      bytes(pick(floor).evaluatedBytes),
+      times(pick(app).evaluatedBytes, pick(floor).evaluatedBytes),
+    ],
+  ];
   const fontCount = (x) => `${x.android.fonts.length} / ${x.web.fonts.length}`;
   const sizeRow = (label, pick) => [
     label,
@@ -278,18 +292,8 @@ function report(f) {
         '',
       ],
       ["web first paint / floor's", '', '', times(app.startup.paintMs, floor.startup.paintMs)],
-      [
-        'modules evaluated before first paint',
-        `${app.startup.evaluated.evaluated} of ${app.startup.evaluated.modules}`,
-        `${floor.startup.evaluated.evaluated} of ${floor.startup.evaluated.modules}`,
-        times(app.startup.evaluated.evaluated, floor.startup.evaluated.evaluated),
-      ],
-      [
-        'JS bytes evaluated before first paint',
-        bytes(app.startup.evaluated.evaluatedBytes),
-        bytes(floor.startup.evaluated.evaluatedBytes),
-        times(app.startup.evaluated.evaluatedBytes, floor.startup.evaluated.evaluatedBytes),
-      ],
+      ...evaluatedRows('before first paint', (x) => x.startup.evaluated),
+      ...evaluatedRows('when the bench noticed it', (x) => x.startup.evaluatedWhenNoticed),
       [
         'web JS heap after load, bytes',
         bytes(app.startup.heapBytes),
@@ -303,7 +307,19 @@ function report(f) {
     console.log(
       `\nfirst paint: of the app's first newspaper row and of the floor's Text, from navigation ` +
         `start; median of ${app.startup.samples.length} fresh loads each ` +
-        `(${app.startup.method}, chromium ${f.browser})`,
+        `(${app.startup.method}, chromium ${f.browser}). Modules evaluated before it: V8's ` +
+        `coverage of one more load, stopped in the frame that paints it; and of the same load ` +
+        `once the bench noticed the paint, with the work deferred until then`,
+    );
+    const appPackages = app.startup.evaluated.packages;
+    const floorPackages = floor.startup.evaluated.packages;
+    const names = Object.keys(appPackages).sort((a, b) => appPackages[b] - appPackages[a]);
+    console.log('\nmodules evaluated before the first paint, by package:');
+    console.log(
+      table([
+        ['package', 'app', 'floor'],
+        ...names.map((name) => [name, appPackages[name], floorPackages[name] ?? 0]),
+      ]),
     );
   }
 

@@ -78,7 +78,7 @@ export function MyApp({ platform }: { platform: Platform }) {
         <SafeAreaProvider initialMetrics={startMetrics()}>
           <View style={styles.ltr}>
             <StatusBar style="light" />
-            <Coverable cover={cover}>
+            <Coverable cover={cover} testID="root-shell">
               <RootScreen />
             </Coverable>
             {stackWanted ? (

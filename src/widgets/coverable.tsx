@@ -16,15 +16,26 @@ export type Cover = 'uncovered' | 'covering' | 'covered';
  * list its scroll position). When the page goes, the content is back in place at once, under
  * the page on its way out.
  */
-export function Coverable({ cover, children }: { cover: Cover; children: ReactNode }) {
+export function Coverable({
+  cover,
+  testID,
+  children,
+}: {
+  cover: Cover;
+  testID?: string;
+  children: ReactNode;
+}) {
   const covered = cover !== 'uncovered';
   const box = useInert(covered);
   return (
     <View
       ref={box}
-      testID="coverable"
+      testID={testID}
       style={styles.box}
       aria-hidden={covered}
+      {...(Platform.OS === 'web'
+        ? null
+        : { importantForAccessibility: covered ? 'no-hide-descendants' : 'auto' })}
       pointerEvents={covered ? 'none' : 'auto'}
       removeClippedSubviews={Platform.OS === 'android'}
       collapsable={false}
