@@ -18,6 +18,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { evaluatedAtLoad } from './bench/android_load.mjs';
 import { checkAims, checkBudgets } from './bench/budgets.mjs';
 import { composition } from './bench/composition.mjs';
 import { librarySources, measureExport, runExport } from './bench/export.mjs';
@@ -79,18 +80,29 @@ async function exportAll(run) {
   mkdirSync(floorTmp);
   // The Android bundle is measured as a plain export makes it; with source maps Hermes leaves
   // its debug information out of the bundle, which makes it smaller.
+  // The Android bundle's JavaScript, without bytecode, is what the bench loads in a VM to see
+  // what the phone evaluates when the bundle loads.
   const steps = [
     { platform: 'android', folder: 'android', sourceMaps: false },
     { platform: 'web', folder: 'web', sourceMaps: true },
+    { platform: 'android', folder: 'android-js', sourceMaps: true, bytecode: false },
   ];
   if (options['hermes-composition']) {
     steps.push({ platform: 'android', folder: 'android-maps', sourceMaps: true });
   }
   const chain = async (name, projectDir, env) => {
     const seconds = {};
-    for (const { platform, folder, sourceMaps } of steps) {
+    for (const { platform, folder, sourceMaps, bytecode } of steps) {
       const outDir = join(run, `${name}-${folder}`);
-      seconds[folder] = await runExport({ root, projectDir, platform, outDir, sourceMaps, env });
+      seconds[folder] = await runExport({
+        root,
+        projectDir,
+        platform,
+        outDir,
+        sourceMaps,
+        bytecode,
+        env,
+      });
     }
     return seconds;
   };
@@ -180,6 +192,15 @@ async function main() {
     );
 
     figures.webComposition = compare(bundleOf(dirs.app.web, figures.app.web), floorWeb);
+    for (const who of ['app', 'floor']) {
+      const dir = join(run, `${who}-android-js`);
+      figures[who].androidLoad = evaluatedAtLoad(bundleOf(dir, measureExport(dir)).bundle);
+      if (figures[who].androidLoad.error) {
+        console.warn(
+          `the ${who}'s Android bundle stopped loading: ${figures[who].androidLoad.error}`,
+        );
+      }
+    }
     if (options['hermes-composition']) {
       const maps = (who) => {
         const dir = join(run, `${who}-android-maps`);
@@ -276,6 +297,12 @@ function report(f) {
     sizeRow('assets (Android export), bytes', (x) => x.android.assetBytes),
     sizeRow('assets (web export), bytes', (x) => x.web.assetBytes),
     ['font files (Android / web)', fontCount(app), fontCount(floor), ''],
+    [
+      'Android: modules evaluated loading the bundle',
+      `${app.androidLoad.evaluated} of ${app.androidLoad.modules}`,
+      `${floor.androidLoad.evaluated} of ${floor.androidLoad.modules}`,
+      times(app.androidLoad.evaluated, floor.androidLoad.evaluated),
+    ],
   ];
   if (app.startup) {
     rows.push(

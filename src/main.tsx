@@ -16,13 +16,12 @@ import { useScreenState, type ScreenLife } from '@/lib/screen_state';
 import { unawaited } from '@/lib/unawaited';
 import { PageNavigatorProvider } from '@/navigation';
 import { PageNavigation } from '@/page_navigation';
-import { PageStack } from '@/page_stack';
 import { PlatformProvider, usePlatform } from '@/platform/context';
 import type { Platform } from '@/platform/types';
 import { colors } from '@/theme';
 import { HomeScreen } from '@/views/home_screen';
 import { HomeScreen2 } from '@/views/home_screen_2';
-import { Coverable } from '@/widgets/coverable';
+import { Coverable, type Cover } from '@/widgets/coverable';
 import { TabBar } from '@/widgets/tab_bar';
 
 const tabLabels = ['الجرائد العربية ', 'Journaux Français'] as const;
@@ -64,8 +63,8 @@ export function startApp(platform: Platform) {
 /**
  * The app shell: the root screen with its tabs, and above it, from the first push on, the
  * navigation stack of the pages pushed over the root. The root stays where it is, mounted, while
- * pages cover it; the stack's module is evaluated when the first page is pushed (inline
- * requires), so that the first frame draws the root without the navigation library.
+ * pages cover it; the stack's module is evaluated when the first page is pushed, so that the
+ * first frame draws the root without the navigation library.
  */
 export function MyApp({ platform }: { platform: Platform }) {
   const [pages] = useState(() => new PageNavigation());
@@ -81,23 +80,40 @@ export function MyApp({ platform }: { platform: Platform }) {
             <Coverable cover={cover} testID="root-shell">
               <RootScreen />
             </Coverable>
-            {stackWanted ? (
-              <View
-                testID="page-layer"
-                style={StyleSheet.absoluteFill}
-                // The stack's bottom route draws nothing: touches go through to the root.
-                pointerEvents={cover === 'uncovered' ? 'none' : 'auto'}
-                aria-hidden={cover === 'uncovered'}
-                collapsable={false}
-              >
-                <PageStack pages={pages} />
-              </View>
-            ) : null}
+            {stackWanted ? <PageLayer pages={pages} cover={cover} /> : null}
           </View>
         </SafeAreaProvider>
       </PageNavigatorProvider>
     </PlatformProvider>
   );
+}
+
+/** The pages' stack over the root shell. Its bottom route draws nothing: touches go through. */
+function PageLayer({ pages, cover }: { pages: PageNavigation; cover: Cover }) {
+  const { PageStack } = loadPageStack();
+  return (
+    <View
+      testID="page-layer"
+      style={StyleSheet.absoluteFill}
+      pointerEvents={cover === 'uncovered' ? 'none' : 'auto'}
+      aria-hidden={cover === 'uncovered'}
+      collapsable={false}
+    >
+      <PageStack pages={pages} />
+    </View>
+  );
+}
+
+/**
+ * The stack's module, evaluated here and not with this one. An import would not do on Android:
+ * there Metro's graph optimisation leaves an import in place, evaluated with the importing
+ * module, whenever the imported module reaches one it counts as having side effects, and on
+ * Android `react-native` is one, so nearly every import of the app is evaluated at start,
+ * inline requires or not (on web, where react-native-web has none, the import is inlined).
+ */
+function loadPageStack(): typeof import('@/page_stack') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@/page_stack');
 }
 
 /**

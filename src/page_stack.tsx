@@ -14,8 +14,6 @@ import { useCallback } from 'react';
 
 import type { RootStackParamList } from '@/navigation';
 import type { PageNavigation } from '@/page_navigation';
-import { PageHome } from '@/views/home_webview';
-import { PrivacyPolicyPage } from '@/views/privacy_policy_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const noHeader = () => null;
@@ -30,6 +28,16 @@ const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: 'transparent' },
 };
+
+// Each page's module is evaluated when the page is first opened: a require, since on Android an
+// import would be evaluated with this module (see loadPageStack in main.tsx).
+/* eslint-disable @typescript-eslint/no-require-imports */
+const loadReader = () =>
+  (require('@/views/home_webview') as typeof import('@/views/home_webview')).PageHome;
+const loadPrivacyPolicyPage = () =>
+  (require('@/views/privacy_policy_page') as typeof import('@/views/privacy_policy_page'))
+    .PrivacyPolicyPage;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function PageStack({ pages }: { pages: PageNavigation }) {
   const ref = useNavigationContainerRef<RootStackParamList>();
@@ -66,9 +74,8 @@ export function PageStack({ pages }: { pages: PageNavigation }) {
         }}
       >
         <Stack.Screen name="Root" component={RootBeneath} />
-        {/* Their modules are evaluated when first opened (inline requires). */}
-        <Stack.Screen name="PageHome" getComponent={() => PageHome} />
-        <Stack.Screen name="PrivacyPolicyPage" getComponent={() => PrivacyPolicyPage} />
+        <Stack.Screen name="PageHome" getComponent={loadReader} />
+        <Stack.Screen name="PrivacyPolicyPage" getComponent={loadPrivacyPolicyPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -320,8 +320,17 @@ describe('checkBudgets', () => {
     evaluatedBytes: bytes,
     packages,
   });
-  const figures = (app = {}, { heap = 3_000_000, startup = true, atPaint = {} } = {}) => ({
+  const figures = (
+    app = {},
+    {
+      heap = 3_000_000,
+      startup = true,
+      atPaint = {},
+      androidLoad = { packages: { react: 2 } },
+    } = {},
+  ) => ({
     app: {
+      androidLoad: { error: null, ...androidLoad },
       android: exportOf({ hermes: 1_600_000 * 1.5, assets: 100_000, ...app.android }),
       web: exportOf({ gzip: 100_000 * 2, assets: 100_000, ...app.web }),
       startup: startup
@@ -361,11 +370,23 @@ describe('checkBudgets', () => {
       figures({}, { atPaint: { bytes: 160_001 } }),
       ['bytesAtPaint'],
     ],
-    ...['@react-navigation/native', 'react-native-screens'].map((name) => [
-      `${name} evaluated before the paint`,
-      figures({}, { atPaint: { packages: { react: 2, [name]: 1 } } }),
-      ['navigationAtPaint'],
+    ...['@react-navigation/native', 'react-native-screens'].flatMap((name) => [
+      [
+        `${name} evaluated before the paint`,
+        figures({}, { atPaint: { packages: { react: 2, [name]: 1 } } }),
+        ['navigationAtPaint'],
+      ],
+      [
+        `${name} evaluated loading the Android bundle`,
+        figures({}, { androidLoad: { packages: { react: 2, [name]: 1 } } }),
+        ['navigationAtAndroidLoad'],
+      ],
     ]),
+    [
+      'an Android bundle that stopped loading',
+      figures({}, { androidLoad: { packages: { react: 2 }, error: 'x is not a function' } }),
+      ['navigationAtAndroidLoad'],
+    ],
   ];
   for (const [name, input, broken] of cases) {
     test(name, () => {

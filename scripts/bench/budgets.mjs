@@ -73,6 +73,18 @@ export const BUDGETS = [
       return { ok: found.length === 0, value: found.length ? found.join(', ') : 'none' };
     },
   },
+  {
+    id: 'navigationAtAndroidLoad',
+    label: 'navigation library evaluated loading the Android bundle',
+    budget: 'none',
+    check(figures) {
+      const load = figures.app.androidLoad;
+      if (!load) return { ok: null, value: 'not measured' };
+      if (load.error) return { ok: false, value: `the bundle stopped loading: ${load.error}` };
+      const found = Object.keys(load.packages).filter(isNavigationLibrary);
+      return { ok: found.length === 0, value: found.length ? found.join(', ') : 'none' };
+    },
+  },
 ];
 
 /** The packages of the navigation stack, which the first frame does without. */
