@@ -472,6 +472,20 @@ describe('the actions menu', () => {
     expect(spinner()).toBeNull();
   });
 
+  it('reports a failed clearing to the error report; the page stays as it was', async () => {
+    const { fake, view } = openReader();
+    act(() => view.loadInitial());
+    elapse(1000);
+    choose('Clear cache ');
+    const before = fake.requests.length;
+
+    const failure = new Error('WebStorage.deleteAllData failed');
+    await act(async () => fake.last('webview.clearCache').reply!.reject(failure));
+    expect(fake.errors()).toEqual([failure]);
+    expect(since(fake, before)).toEqual(['log.reportError']);
+    expect([readerShown(), spinner()]).toEqual([true, null]);
+  });
+
   it('reloads the page shown without a log line, and the scripts run again', () => {
     const { fake, view } = openReader();
     act(() => {

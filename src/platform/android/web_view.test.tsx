@@ -5,6 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { ActivityIndicator, Linking, NativeModules, Text } from 'react-native';
 
+import { deferred } from '@/test/deferred';
+
 import { deleteAllWebStorage } from '../../../modules/web-storage';
 import type { NavigationRequest, WebViewController, WebViewProps } from '../types';
 import { AndroidWebView } from './web_view';
@@ -274,6 +276,40 @@ describe('the Android web view', () => {
     const { controller } = renderView();
     await act(() => controller().clearCache());
     expect(order).toEqual(['clearCache true', 'deleteAllWebStorage', 'reload']);
+  });
+
+  it('reloads only once the web storage has been cleared, and is done after the reload', async () => {
+    const storage = deferred<void>();
+    (deleteAllWebStorage as jest.Mock).mockImplementation(() => {
+      order.push('deleteAllWebStorage');
+      return storage.promise;
+    });
+    const { controller } = renderView();
+    let done = false;
+    const clearing = controller()
+      .clearCache()
+      .then(() => (done = true));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect([order, done]).toEqual([['clearCache true', 'deleteAllWebStorage'], false]);
+
+    await act(async () => {
+      storage.resolve();
+      await clearing;
+    });
+    expect([order, done]).toEqual([['clearCache true', 'deleteAllWebStorage', 'reload'], true]);
+  });
+
+  it('fails with the error of a failed clearing of web storage, and does not reload', async () => {
+    const failure = new Error('WebStorage.deleteAllData failed');
+    (deleteAllWebStorage as jest.Mock).mockImplementation(async () => {
+      order.push('deleteAllWebStorage');
+      throw failure;
+    });
+    const { controller } = renderView();
+    await act(() => expect(controller().clearCache()).rejects.toBe(failure));
+    expect(order).toEqual(['clearCache true', 'deleteAllWebStorage']);
   });
 });
 
