@@ -2,9 +2,7 @@ import { requireOptionalNativeModule } from 'expo';
 
 /** What became of a link handed to the phone. */
 export type ExternalLinkOutcome =
-  | { kind: 'opened' }
-  | { kind: 'fallback'; url: string }
-  | { kind: 'none' };
+  { kind: 'opened' } | { kind: 'fallback'; url: string } | { kind: 'none' };
 
 type ExternalLinksNative = {
   open(uri: string): Promise<ExternalLinkOutcome>;

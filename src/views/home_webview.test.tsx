@@ -152,6 +152,7 @@ describe('opening the reader', () => {
       reload: jest.fn(),
       clearCache: jest.fn(),
       currentUrl: jest.fn(),
+      loadUrl: jest.fn(),
     };
     act(() => {
       view.props.onWebViewCreated!(other);
@@ -249,9 +250,19 @@ describe('the navigation rule', () => {
     { url: 'https://www.facebook.com/plugins/x', isMainFrame: false, decision: 'navigate' },
     { url: 'https://youtu.be/abc', isMainFrame: true, decision: 'navigate' },
     { url: 'https://www.YouTube.com/', isMainFrame: true, decision: 'navigate' },
+    // What a web view shows itself, asked for by a tap or not.
+    { url: 'about:blank', isMainFrame: false, decision: 'navigate' },
+    { url: 'data:text/html,<p>x</p>', isMainFrame: true, decision: 'navigate' },
+    { url: 'blob:https://al3omk.com/0b1c', isMainFrame: true, decision: 'navigate' },
+    { url: 'javascript:void(0)', isMainFrame: true, decision: 'navigate' },
+    { url: 'data:text/html,youtube.com', isMainFrame: true, decision: 'prevent' },
   ])('$decision: $url (main frame: $isMainFrame)', ({ url, isMainFrame, decision }) => {
-    const { view } = openReader();
-    expect(view.props.onNavigationRequest!({ url, isMainFrame })).toBe(decision);
+    const { fake, view } = openReader();
+    for (const hasGesture of [true, false]) {
+      expect(view.props.onNavigationRequest!({ url, isMainFrame, hasGesture })).toBe(decision);
+    }
+    // None of these is for another app.
+    expect(fake.named('otherApps.open')).toEqual([]);
   });
 
   it('leaves the page as it is on a prevented link, and logs nothing', () => {
