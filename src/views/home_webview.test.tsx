@@ -390,6 +390,76 @@ describe('the back key', () => {
   });
 });
 
+describe('a video shown full screen', () => {
+  it('is allowed in the reader, not on the privacy page', () => {
+    const { fake, view } = openReader();
+    expect(view.props.allowsFullscreenVideo).toBe(true);
+    nativeDrawer.userOpened();
+    fireEvent.press(nativeDrawer.within().getByText('Privacy Policy'));
+    nativeDrawer.settle();
+    expect(fake.webView()).not.toBe(view);
+    expect(fake.webView().enterFullScreen()).toBe(false);
+  });
+
+  it('takes the back key first: the press leaves full screen, then the history is walked', async () => {
+    const { fake, view } = openReader();
+    act(() => {
+      view.loadInitial();
+      view.followLink(`${home}one`);
+      view.followLink(`${home}two`);
+    });
+    expect(view.enterFullScreen()).toBe(true);
+    const before = fake.requests.length;
+
+    expect(pressBack(fake)).toBe('handled');
+    await flush();
+    expect(view.fullScreen).toBe(false);
+    expect(view.url).toBe(`${home}two`);
+    expect(since(fake, before)).toEqual(['webview.leaveFullScreen']);
+
+    pressBack(fake);
+    await flush();
+    expect(view.url).toBe(`${home}one`);
+    view.enterFullScreen();
+    pressBack(fake);
+    pressBack(fake);
+    await flush();
+    expect(view.url).toBe(home);
+    expect(readerShown()).toBe(true);
+    pressBack(fake);
+    await flush();
+    expect(readerShown()).toBe(false);
+  });
+
+  it('on the first page, leaves full screen before the reader is left', async () => {
+    const { fake, view } = openReader();
+    act(() => view.loadInitial());
+    view.enterFullScreen();
+    pressBack(fake);
+    await flush();
+    expect(readerShown()).toBe(true);
+    expect(fake.named('webview.canGoBack')).toHaveLength(0);
+    pressBack(fake);
+    await flush();
+    expect(readerShown()).toBe(false);
+  });
+
+  it('leaves the back key to a dialog that came over it', async () => {
+    const { fake, view } = openReader();
+    act(() => view.loadInitial());
+    view.enterFullScreen();
+    await answerConnection(fake, false);
+    expect(screen.getByText(noConnectionTitle)).toBeTruthy();
+    pressBack(fake);
+    await flush();
+    expect(screen.queryByText(noConnectionTitle)).toBeNull();
+    expect(view.fullScreen).toBe(true);
+    pressBack(fake);
+    expect(view.fullScreen).toBe(false);
+    expect(readerShown()).toBe(true);
+  });
+});
+
 describe('finished pages', () => {
   it('get the ten scripts, in order, all handed over at once, on every finish', async () => {
     const { fake, view } = openReader();
