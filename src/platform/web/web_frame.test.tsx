@@ -129,7 +129,9 @@ describe('the frame, created', () => {
     'with %s: hands over its controller once and reports the start of %s at once',
     async (_, shown, initialUrl) => {
       const view = show({ initialUrl });
-      expect(view.rule.mock.calls).toEqual([[{ url: initialUrl, isMainFrame: true, hasGesture: false }]]);
+      expect(view.rule.mock.calls).toEqual([
+        [{ url: initialUrl, isMainFrame: true, hasGesture: false }],
+      ]);
       expect(view.frame.getAttribute('src')).toBe(shown);
       expect(view.events).toEqual([`started ${shown}`]);
       expect(view.created).toHaveBeenCalledTimes(1);
