@@ -198,13 +198,11 @@ describe('generated Android project', () => {
     expect(activity).toMatch(new RegExp(`^package ${PACKAGE}$`, 'm'));
   });
 
-  it('asks for the network permissions and nothing beyond what the libraries need', async () => {
-    const uses = children(manifest, 'uses-permission');
-    const name = (p: XmlNode) => p.$?.[`${ANDROID_NS}name`] ?? '';
-    const blocked = new Set(uses.filter((p) => p.$?.['tools:node'] === 'remove').map(name));
-    const app = uses.filter((p) => p.$?.['tools:node'] !== 'remove').map(name);
-
-    // The manifests of the autolinked libraries, merged into the app's by Gradle.
+  /**
+   * The autolinked libraries (React Native's by package name) and their manifests, which Gradle
+   * merges into the app's.
+   */
+  async function autolinked(): Promise<{ rnPackages: string[]; manifests: [string, XmlNode][] }> {
     const expoModules = await autolinkedModules(project);
     const rnConfig = JSON.parse(
       await npx(project, [
@@ -221,11 +219,23 @@ describe('generated Android project', () => {
         dep.platforms.android ? [[pkg, dep.platforms.android.sourceDir]] : [],
       ),
     ] as [string, string][];
-    const fromLibraries = new Map<string, string[]>();
+    const found: [string, XmlNode][] = [];
     for (const [pkg, dir] of libraryDirs) {
       const file = path.join(dir, 'src/main/AndroidManifest.xml');
-      if (!fs.existsSync(file)) continue;
-      const lib = await readXml(file, 'manifest');
+      if (fs.existsSync(file)) found.push([pkg, await readXml(file, 'manifest')]);
+    }
+    return { rnPackages: Object.keys(rnConfig.dependencies), manifests: found };
+  }
+
+  it('asks for the network permissions and nothing beyond what the libraries need', async () => {
+    const uses = children(manifest, 'uses-permission');
+    const name = (p: XmlNode) => p.$?.[`${ANDROID_NS}name`] ?? '';
+    const blocked = new Set(uses.filter((p) => p.$?.['tools:node'] === 'remove').map(name));
+    const app = uses.filter((p) => p.$?.['tools:node'] !== 'remove').map(name);
+
+    const { rnPackages, manifests } = await autolinked();
+    const fromLibraries = new Map<string, string[]>();
+    for (const [pkg, lib] of manifests) {
       for (const permission of children(lib, 'uses-permission').map(name)) {
         fromLibraries.set(permission, [...(fromLibraries.get(permission) ?? []), pkg]);
       }
@@ -252,7 +262,7 @@ describe('generated Android project', () => {
     expect(effective.filter((p) => !ALLOWED_PERMISSIONS.has(p))).toEqual([]);
     // The socket library that asked for it is gone: the app's own probe needs no such right.
     expect(effective).not.toContain('android.permission.CHANGE_NETWORK_STATE');
-    expect(Object.keys(rnConfig.dependencies)).not.toContain('react-native-tcp-socket');
+    expect(rnPackages).not.toContain('react-native-tcp-socket');
 
     for (const variant of ['debug', 'debugOptimized']) {
       const file = path.join(android, 'app/src', variant, 'AndroidManifest.xml');
@@ -263,6 +273,26 @@ describe('generated Android project', () => {
         extra: [],
       });
     }
+  });
+
+  // A web page's link for another app is started with the browsable category (see
+  // modules/external-links): no activity of the app or of its libraries may accept it.
+  it('offers a web page no activity of its own: no intent filter takes the browsable category', async () => {
+    const browsable = (owner: string, root: XmlNode) =>
+      children(only(root, 'application'), 'activity')
+        .concat(children(only(root, 'application'), 'activity-alias'))
+        .flatMap((activity) => children(activity, 'intent-filter'))
+        .flatMap((filter) => children(filter, 'category'))
+        .filter((c) => c.$?.[`${ANDROID_NS}name`] === 'android.intent.category.BROWSABLE')
+        .map(() => owner);
+    const libraries = (await autolinked()).manifests.filter(
+      ([, lib]) => children(lib, 'application').length > 0,
+    );
+    expect(libraries.length).toBeGreaterThan(0);
+    expect([
+      ...browsable('app', manifest),
+      ...libraries.flatMap(([pkg, lib]) => browsable(pkg, lib)),
+    ]).toEqual([]);
   });
 
   it('prints no warning about iOS, which the app does not ship', () => {
@@ -380,6 +410,7 @@ describe('generated Android project', () => {
       'initialize',
     ],
     ['web-storage', 'com.brisande.kalvora.webstorage.WebStorageModule', 'deleteAllData'],
+    ['external-links', 'com.brisande.kalvora.externallinks.ExternalLinksModule', 'open'],
     [
       'connectivity-probe',
       'com.brisande.kalvora.connectivity.ConnectivityProbeModule',
@@ -569,10 +600,11 @@ describe('local native modules', () => {
       .map((file) => path.join(dir, file));
   }
 
-  it('finds the three modules', () => {
+  it('finds the four modules', () => {
     expect(androidDirs.map((dir) => path.basename(path.dirname(dir))).sort()).toEqual([
       'audience-network',
       'connectivity-probe',
+      'external-links',
       'web-storage',
     ]);
   });
