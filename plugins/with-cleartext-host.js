@@ -76,42 +76,58 @@ function withoutCleartextFlag(manifest) {
   );
 }
 
+/** Points the main manifest's <application> at the config, without the flag it overrides. */
+function pointAtSecurityConfig(manifest) {
+  const app = manifest.manifest.application?.[0];
+  if (!app) throw new Error('with-cleartext-host: the manifest has no <application>');
+  app.$['android:networkSecurityConfig'] = `@xml/${RESOURCE_NAME}`;
+  delete app.$['android:usesCleartextTraffic'];
+  return manifest;
+}
+
+/**
+ * Writes the configs into the Android project at `platformProjectRoot`: the main one, and the
+ * debug one into each debug source set that has a manifest, whose flag is dropped.
+ */
+async function writeSecurityConfigs(platformProjectRoot, host) {
+  const src = path.join(platformProjectRoot, 'app', 'src');
+  const write = async (sourceSet, contents) => {
+    const dir = path.join(src, sourceSet, 'res', 'xml');
+    await fs.promises.mkdir(dir, { recursive: true });
+    await fs.promises.writeFile(path.join(dir, `${RESOURCE_NAME}.xml`), contents);
+  };
+  await write('main', networkSecurityConfig(host));
+  for (const sourceSet of DEBUG_SOURCE_SETS) {
+    const manifestPath = path.join(src, sourceSet, 'AndroidManifest.xml');
+    if (!fs.existsSync(manifestPath)) continue;
+    const manifest = await fs.promises.readFile(manifestPath, 'utf8');
+    await fs.promises.writeFile(manifestPath, withoutCleartextFlag(manifest));
+    await write(sourceSet, debugNetworkSecurityConfig());
+  }
+}
+
 function withCleartextHost(config, { host } = {}) {
   if (typeof host !== 'string' || !HOST_PATTERN.test(host)) {
     throw new Error(`with-cleartext-host: "${host}" is not a lower-case host name`);
   }
 
   config = withAndroidManifest(config, (cfg) => {
-    const app = cfg.modResults.manifest.application?.[0];
-    if (!app) throw new Error('with-cleartext-host: the manifest has no <application>');
-    app.$['android:networkSecurityConfig'] = `@xml/${RESOURCE_NAME}`;
-    delete app.$['android:usesCleartextTraffic'];
+    cfg.modResults = pointAtSecurityConfig(cfg.modResults);
     return cfg;
   });
 
   return withDangerousMod(config, [
     'android',
     async (cfg) => {
-      const src = path.join(cfg.modRequest.platformProjectRoot, 'app', 'src');
-      const write = async (sourceSet, contents) => {
-        const dir = path.join(src, sourceSet, 'res', 'xml');
-        await fs.promises.mkdir(dir, { recursive: true });
-        await fs.promises.writeFile(path.join(dir, `${RESOURCE_NAME}.xml`), contents);
-      };
-      await write('main', networkSecurityConfig(host));
-      for (const sourceSet of DEBUG_SOURCE_SETS) {
-        const manifestPath = path.join(src, sourceSet, 'AndroidManifest.xml');
-        if (!fs.existsSync(manifestPath)) continue;
-        const manifest = await fs.promises.readFile(manifestPath, 'utf8');
-        await fs.promises.writeFile(manifestPath, withoutCleartextFlag(manifest));
-        await write(sourceSet, debugNetworkSecurityConfig());
-      }
+      await writeSecurityConfigs(cfg.modRequest.platformProjectRoot, host);
       return cfg;
     },
   ]);
 }
 
 module.exports = withCleartextHost;
+module.exports.pointAtSecurityConfig = pointAtSecurityConfig;
+module.exports.writeSecurityConfigs = writeSecurityConfigs;
 module.exports.networkSecurityConfig = networkSecurityConfig;
 module.exports.withoutCleartextFlag = withoutCleartextFlag;
 module.exports.debugNetworkSecurityConfig = debugNetworkSecurityConfig;

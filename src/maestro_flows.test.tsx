@@ -20,12 +20,15 @@ import { showAllRows } from '@/test/list_rows';
 import { flush, renderApp } from '@/test/render_app';
 import { pressBack } from '@/test/side_drawer';
 
+import appConfig from '../app.json';
+
 type Node = ReturnType<typeof screen.getByText>;
 type Selector = string | { text?: unknown; below?: Selector; above?: Selector; selected?: unknown };
 type Command = string | Record<string, unknown>;
 
 const FLOWS_DIR = path.resolve(__dirname, '../.maestro');
-const APP_ID = 'com.brisande.kalvora';
+/** The flows drive the app by its Android package, as the maker sets it in app.json. */
+const APP_ID = appConfig.expo.android.package;
 
 function flowFiles(): string[] {
   return fs

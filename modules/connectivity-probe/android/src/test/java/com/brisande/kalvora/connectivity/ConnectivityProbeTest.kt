@@ -92,7 +92,7 @@ class ConnectivityProbeTest {
     for (case in cases) {
       val name = "${case.targets} within ${case.limitMs} ms"
       val connector = LoopbackConnector(ports)
-      val answers = Answers()
+      val answers = Answers(connector::stillOpen)
       val started = System.nanoTime()
 
       ConnectivityProbe(case.targets, 53, case.limitMs, connector).start(answers)
@@ -139,7 +139,7 @@ class ConnectivityProbeTest {
     )
     for (case in cases) {
       val connector = FakeConnector(case.plans.toList())
-      val answers = Answers()
+      val answers = Answers(connector::stillOpen)
       val started = System.nanoTime()
 
       ConnectivityProbe(connector.targets, 53, case.limitMs, connector).start(answers)
@@ -175,7 +175,7 @@ class ConnectivityProbeTest {
     // The answer closes an attempt that is opened only afterwards, and that one never connects.
     val late = CountDownLatch(1)
     val fakes = FakeConnector(listOf(connects(0), Plan(Outcome.CONNECTS, openGate = late), hangs()))
-    val fakeAnswers = Answers()
+    val fakeAnswers = Answers(fakes::stillOpen)
     ConnectivityProbe(fakes.targets, 53, 10_000, fakes).start(fakeAnswers)
     assertEquals(true, fakeAnswers.first(2_000))
     late.countDown()
@@ -203,7 +203,7 @@ class ConnectivityProbeTest {
     repeat(40) { round ->
       val together = CyclicBarrier(8)
       val connector = FakeConnector(List(8) { Plan(Outcome.CONNECTS, together = together) })
-      val answers = Answers()
+      val answers = Answers(connector::stillOpen)
 
       ConnectivityProbe(connector.targets, 53, 5_000, connector).start(answers)
 
@@ -244,14 +244,20 @@ class ConnectivityProbeTest {
   }
 }
 
-/** What a run answered, on which threads, and when first. */
-private class Answers : (Boolean) -> Unit {
+/**
+ * What a run answered, on which threads, and when first. [stillOpen] is asked at the moment of
+ * each answer, on the answering thread, which attempts are open then.
+ */
+private class Answers(private val stillOpen: () -> List<String> = { emptyList() }) :
+  (Boolean) -> Unit {
   val values = ConcurrentLinkedQueue<Boolean>()
   val threads = ConcurrentLinkedQueue<String>()
+  private val openAtAnswer = ConcurrentLinkedQueue<String>()
   private val firstAnswer = CountDownLatch(1)
   @Volatile private var firstAt = 0L
 
   override fun invoke(answer: Boolean) {
+    openAtAnswer.addAll(stillOpen())
     if (values.isEmpty()) firstAt = System.nanoTime()
     values.add(answer)
     threads.add(Thread.currentThread().name)
@@ -271,6 +277,7 @@ private class Answers : (Boolean) -> Unit {
     for (thread in threads) {
       assertTrue("answered on $thread", thread.startsWith("connectivity-probe"))
     }
+    assertTrue("open when the answer was given: ${openAtAnswer.toList()}", openAtAnswer.isEmpty())
   }
 }
 
@@ -278,7 +285,14 @@ private class LoopbackConnector(private val ports: Map<String, Int>) : Connectiv
   val attempts = ConcurrentLinkedQueue<Recorded>()
 
   override fun open(host: String, port: Int): ConnectivityProbe.Attempt =
-    Recorded(SocketConnector.open("127.0.0.1", ports.getValue(host))).also { attempts.add(it) }
+    Recorded(SocketConnector.open("127.0.0.1", ports.getValue(host)), host).also { attempts.add(it) }
+
+  /**
+   * The attempts that have started their connect and are not closed. An attempt that has not
+   * started its connect when the run ends may be closed afterwards, by its own thread.
+   */
+  fun stillOpen(): List<String> =
+    attempts.filter { it.connecting.get() && it.closes.get() == 0 }.map { it.toString() }
 
   fun allConnecting(count: Int, waitMs: Long): Boolean {
     val deadline = System.nanoTime() + TimeUnit.MILLISECONDS.toNanos(waitMs)
@@ -289,7 +303,8 @@ private class LoopbackConnector(private val ports: Map<String, Int>) : Connectiv
     return false
   }
 
-  class Recorded(private val socket: ConnectivityProbe.Attempt) : ConnectivityProbe.Attempt {
+  class Recorded(private val socket: ConnectivityProbe.Attempt, private val host: String) :
+    ConnectivityProbe.Attempt {
     val connecting = AtomicBoolean(false)
     val closes = AtomicInteger()
 
@@ -302,6 +317,8 @@ private class LoopbackConnector(private val ports: Map<String, Int>) : Connectiv
       closes.incrementAndGet()
       socket.close()
     }
+
+    override fun toString() = "a socket to $host"
   }
 }
 
@@ -332,8 +349,12 @@ private class FakeConnector(private val plans: List<Plan>) : ConnectivityProbe.C
     val plan = plans[targets.indexOf(host)]
     plan.openGate?.await(5, TimeUnit.SECONDS)
     if (plan.openThrows) throw IllegalStateException("no attempt for $host")
-    return FakeAttempt(plan).also { attempts.add(it) }
+    return FakeAttempt(plan, host).also { attempts.add(it) }
   }
+
+  /** As [LoopbackConnector.stillOpen]. */
+  fun stillOpen(): List<String> =
+    attempts.filter { it.connectStarted.get() && it.closes.get() == 0 }.map { it.toString() }
 
   fun assertEveryAttemptClosed(name: String) {
     assertEquals(name, plans.count { !it.openThrows }, attempts.size)
@@ -341,7 +362,7 @@ private class FakeConnector(private val plans: List<Plan>) : ConnectivityProbe.C
   }
 }
 
-private class FakeAttempt(val plan: Plan) : ConnectivityProbe.Attempt {
+private class FakeAttempt(val plan: Plan, private val host: String) : ConnectivityProbe.Attempt {
   val connectStarted = AtomicBoolean(false)
   val closes = AtomicInteger()
   private val closed = CountDownLatch(1)
@@ -370,4 +391,6 @@ private class FakeAttempt(val plan: Plan) : ConnectivityProbe.Attempt {
     closed.countDown()
     if (plan.closeThrows) throw IllegalStateException("cannot close")
   }
+
+  override fun toString() = "the attempt of $host"
 }
