@@ -160,7 +160,7 @@ export function checkMergedManifest(text, decisions) {
   }
   if (manifest.tools.length > 0) {
     return fail(
-      `not a merged manifest: the merger removes tools: attributes, and this one has ${manifest.tools.join(', ')}`,
+      `not a merged manifest: the merger removes tools: attributes, and this one has ${[...new Set(manifest.tools)].join(', ')}`,
     );
   }
   if (manifest.package !== undefined && manifest.package !== decisions.package) {
