@@ -23,6 +23,9 @@ const path = require('path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const RESOURCE_NAME = 'network_security_config';
+// What <application android:networkSecurityConfig> names; the pipeline's manifest check holds
+// the merged release manifest to it.
+const NETWORK_SECURITY_CONFIG = `@xml/${RESOURCE_NAME}`;
 const LOCAL_AD_CACHE_HOST = '127.0.0.1';
 const DEBUG_SOURCE_SETS = ['debug', 'debugOptimized'];
 const HOST_PATTERN = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/;
@@ -80,7 +83,7 @@ function withoutCleartextFlag(manifest) {
 function pointAtSecurityConfig(manifest) {
   const app = manifest.manifest.application?.[0];
   if (!app) throw new Error('with-cleartext-host: the manifest has no <application>');
-  app.$['android:networkSecurityConfig'] = `@xml/${RESOURCE_NAME}`;
+  app.$['android:networkSecurityConfig'] = NETWORK_SECURITY_CONFIG;
   delete app.$['android:usesCleartextTraffic'];
   return manifest;
 }
@@ -133,3 +136,4 @@ module.exports.withoutCleartextFlag = withoutCleartextFlag;
 module.exports.debugNetworkSecurityConfig = debugNetworkSecurityConfig;
 module.exports.DEBUG_SOURCE_SETS = DEBUG_SOURCE_SETS;
 module.exports.LOCAL_AD_CACHE_HOST = LOCAL_AD_CACHE_HOST;
+module.exports.NETWORK_SECURITY_CONFIG = NETWORK_SECURITY_CONFIG;
