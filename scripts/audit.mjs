@@ -1,5 +1,5 @@
-// Fails on a high or critical advisory of a runtime dependency, unless the README explains it
-// (a line "audit: <package>: <why>" in its Security section). Where the registry's audit
+// Fails on a high or critical advisory of a runtime dependency, unless the security page of the
+// docs explains it (a line "audit: <package>: <why>" in docs/security.md). Where the registry's audit
 // service cannot be reached, it says so plainly: nothing was checked then.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -19,7 +19,7 @@ if (!report || report.error || !report.metadata) {
 
 const explained = new Set(
   [
-    ...readFileSync(new URL('../README.md', import.meta.url), 'utf8').matchAll(
+    ...readFileSync(new URL('../docs/security.md', import.meta.url), 'utf8').matchAll(
       /^audit: ([^:]+):/gm,
     ),
   ].map((m) => m[1].trim()),

@@ -1,0 +1,120 @@
+// The README and the pages of docs/ point only at what exists: every relative link and anchor,
+// every file or folder of the repository they name, every `npm run` script.
+// Run with `node --test scripts/docs/`.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import {
+  anchors,
+  brokenLinks,
+  missingPaths,
+  missingScripts,
+  pathMentions,
+  slug,
+} from './references.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
+const pages = [
+  join(ROOT, 'README.md'),
+  ...readdirSync(join(ROOT, 'docs'))
+    .filter((f) => f.endsWith('.md'))
+    .map((f) => join(ROOT, 'docs', f)),
+];
+const scripts = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).scripts;
+const files = execFileSync('git', ['ls-files'], { cwd: ROOT, encoding: 'utf8' })
+  .split('\n')
+  .filter(Boolean);
+// The repository's own top-level entries, and the installed packages.
+const topLevel = new Set(['node_modules', ...files.map((path) => path.split('/')[0])]);
+
+describe('the README and docs/', () => {
+  test('every page of docs/ is listed in the README', () => {
+    const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+    for (const page of pages.slice(1)) {
+      const name = `docs/${page.split('/').pop()}`;
+      assert.ok(readme.includes(`](${name})`), `${name} is not linked from the README`);
+    }
+  });
+
+  for (const page of pages) {
+    const name = page.slice(ROOT.length + 1);
+    test(`${name}: links, named files and scripts exist`, () => {
+      assert.deepEqual(
+        [
+          ...brokenLinks(page, ROOT),
+          ...missingPaths(page, ROOT, topLevel, files),
+          ...missingScripts(page, scripts),
+        ],
+        [],
+      );
+    });
+  }
+});
+
+describe('the reference checks', () => {
+  test("anchors are GitHub's, repeated headings numbered", () => {
+    assert.equal(slug("The browser's back button"), 'the-browsers-back-button');
+    assert.equal(slug('What `npm test` runs'), 'what-npm-test-runs');
+    assert.equal(
+      slug('From clone to a signed bundle, in order'),
+      'from-clone-to-a-signed-bundle-in-order',
+    );
+    assert.deepEqual(
+      [...anchors('# A\n## Notes\n```\n# not a heading\n```\n## Notes\n')],
+      ['a', 'notes', 'notes-1'],
+    );
+  });
+
+  test('a renamed file, a wrong anchor and a missing script are each found', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'docs-test-'));
+    try {
+      mkdirSync(join(dir, 'docs'));
+      mkdirSync(join(dir, 'src'));
+      writeFileSync(join(dir, 'src/app.ts'), '');
+      writeFileSync(join(dir, 'docs/other.md'), '# Other\n\n## Its part\n');
+      const page = join(dir, 'docs/page.md');
+      writeFileSync(
+        page,
+        [
+          '# Page',
+          'See [other](other.md#its-part), [gone](gone.md), [bad anchor](other.md#nope),',
+          '[here](#page), <img src="../src/app.ts" /> and [the web](https://example.org/x).',
+          'Code: `src/app.ts`, `src/renamed.ts`, `src/**/*.ts`, `~/.gradle/x.json`, `android/app`,',
+          '`app.ts`, `gone.ts` and `settings.gradle.kts`.',
+          '```',
+          'src/missing/     a folder of the layout',
+          '```',
+          'Run `npm run build`, `npm run absent -- --flag` and `npm test`.',
+        ].join('\n'),
+      );
+      assert.deepEqual(brokenLinks(page, dir), [
+        'docs/page.md: gone.md: no such file',
+        'docs/page.md: other.md#nope: no such heading',
+      ]);
+      const top = new Set(['docs', 'src']);
+      assert.deepEqual(pathMentions(readFileSync(page, 'utf8'), top).sort(), [
+        'app.ts',
+        'gone.ts',
+        'src/**/*.ts',
+        'src/app.ts',
+        'src/missing/',
+        'src/renamed.ts',
+      ]);
+      assert.deepEqual(missingPaths(page, dir, top, ['src/app.ts']), [
+        'src/renamed.ts: no such file or folder',
+        'gone.ts: no such file or folder',
+        'src/missing/: no such file or folder',
+      ]);
+      assert.deepEqual(missingScripts(page, { build: '', test: '' }), [
+        'npm run absent: no such script in package.json',
+      ]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
