@@ -22,6 +22,7 @@ import {
   BRAND_BLUE,
   centred,
   checkFont,
+  iconMarkScale,
   nameMark,
   renderText,
   roundLogo,
@@ -29,6 +30,7 @@ import {
 import {
   ADAPTIVE_LAYER_PX,
   ADAPTIVE_SAFE_DP,
+  ADAPTIVE_VISIBLE_DP,
   PX_PER_DP,
   SPLASH_IMAGE_PX,
 } from './images/launcher_geometry.mjs';
@@ -43,9 +45,6 @@ const require = createRequire(import.meta.url);
 // at the box's aspect a stand-in looks the same in both.
 const TILE = { width: 344, height: 160, padX: 24, padY: 16 };
 const ICON_SIZE = 72;
-// The mark on the launcher icon's layer, against its size on the 512 px logo: about two
-// thirds of the 72 dp that a launcher shows.
-const ADAPTIVE_MARK_SCALE = 0.64;
 
 // Calm, mid-dark tones; white text reads well on all of them.
 const PALETTE = [
@@ -175,7 +174,7 @@ async function makeAppLogo(file) {
  */
 async function makeAdaptiveLayers(foregroundFile, monochromeFile) {
   const size = ADAPTIVE_LAYER_PX;
-  const mark = await nameMark(ADAPTIVE_MARK_SCALE);
+  const mark = await nameMark(iconMarkScale(ADAPTIVE_VISIBLE_DP * PX_PER_DP));
   const safe = ADAPTIVE_SAFE_DP * PX_PER_DP;
   if (Math.hypot(mark.width, mark.height) > safe) {
     throw new Error(`the mark (${mark.width} x ${mark.height}) overflows the ${safe} px safe zone`);

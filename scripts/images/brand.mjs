@@ -98,6 +98,13 @@ export async function nameMark(scale, color = '#FFFFFF') {
   };
 }
 
+/**
+ * The mark's scale on a launcher icon whose visible square is `side` px wide: a little larger
+ * than on the square logo, about two thirds of the icon's width. The adaptive icon's layer and
+ * the store's icon both use it, so that they look alike.
+ */
+export const iconMarkScale = (side) => (1.14 * side) / 512;
+
 /** The layers that draw `mark` in the middle of a `width` x `height` picture. */
 export function centred(mark, width, height = width) {
   return mark.at(Math.round((width - mark.width) / 2), Math.round((height - mark.height) / 2));
@@ -113,10 +120,11 @@ export function disc(diameter, color) {
 }
 
 /**
- * The app logo in a circle: the mark on a disc of `diameter` px, transparent around it. The
- * mark is a little larger than on the square logo, whose corners it need not keep clear of.
+ * The app logo in a circle: the mark on a disc of `diameter` px, transparent around it (white
+ * on blue unless told otherwise). The mark is a little larger than on the square logo, whose
+ * corners it need not keep clear of.
  */
-export async function roundLogo(diameter) {
-  const mark = await nameMark((1.15 * diameter) / 512);
-  return sharp(disc(diameter, BRAND_BLUE)).composite(centred(mark, diameter)).png().toBuffer();
+export async function roundLogo(diameter, { ground = BRAND_BLUE, color = '#FFFFFF' } = {}) {
+  const mark = await nameMark((1.15 * diameter) / 512, color);
+  return sharp(disc(diameter, ground)).composite(centred(mark, diameter)).png().toBuffer();
 }
