@@ -4,7 +4,7 @@
 // drawer's entries can be scrolled to and used, and the dialogs and the reader's menu fit and
 // stay centred, their content scrolling where it is taller than the window.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { openWithFixtures } from './screens.mjs';
 
@@ -56,6 +56,11 @@ for (const size of sizes) {
     let app;
     before(async () => {
       app = await openWithFixtures({ viewport: size });
+    });
+    // Each test starts on the Arabic list, whatever the one before it left on screen.
+    beforeEach(async () => {
+      await app.context.setOffline(false);
+      await app.page.goto(app.baseUrl);
       await app.page.getByText('Kalvora أخبار المغرب').waitFor();
     });
     after(() => app?.close());
@@ -146,6 +151,7 @@ for (const size of sizes) {
 
     test('the reader fills the window; its menu lies within it', async () => {
       const { page } = app;
+      await page.getByRole('tab', { name: 'Journaux Français' }).click();
       await page.getByRole('button', { name: 'Le Site Info' }).click();
       await page.frameLocator('iframe').getByRole('heading', { name: 'Front page' }).waitFor();
       const bar = await rect(page.getByRole('banner'));
@@ -164,6 +170,7 @@ for (const size of sizes) {
 
     test('the offline dialog fits, centred, with its button', async () => {
       const { page, context } = app;
+      await page.getByRole('tab', { name: 'Journaux Français' }).click();
       await context.setOffline(true);
       try {
         await page.getByRole('button', { name: 'Le Site Info' }).click();
