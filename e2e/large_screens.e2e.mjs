@@ -57,9 +57,12 @@ for (const size of sizes) {
     before(async () => {
       app = await openWithFixtures({ viewport: size });
     });
-    // Each test starts on the Arabic list, whatever the one before it left on screen.
+    // Each test starts on the Arabic list of a page of its own, whatever the one before it
+    // left on screen or in the browser's history.
     beforeEach(async () => {
       await app.context.setOffline(false);
+      await app.page.close();
+      app.page = await app.context.newPage();
       await app.page.goto(app.baseUrl);
       await app.page.getByText('Kalvora أخبار المغرب').waitFor();
     });
@@ -137,7 +140,8 @@ for (const size of sizes) {
         card,
         'its close button',
       );
-      await page.getByRole('button', { name: '3 stars' }).click();
+      // Fewer than 3 stars: the submit goes to no store page.
+      await page.getByRole('button', { name: '2 stars' }).click();
       const submit = page.getByRole('button', { name: 'تعليق' });
       const reached = await scrollInto(page, card, submit, 'the submit button');
       await page.mouse.click(
