@@ -1,5 +1,6 @@
 // Three projects, all run by `npm test` (`npx jest --selectProjects unit` runs one):
-// - unit: the app's units and screens on the Android code paths (jest-expo/android);
+// - unit: the app's units and screens on the Android code paths (jest-expo/android), and the
+//   config plugins' own functions (plugins/*.test.ts);
 // - web: the browser preview's forms of the platform (jest-expo/web, in jsdom);
 // - slow: the random-event exerciser and the Android build check (expo prebuild, export).
 const shared = {
@@ -35,7 +36,7 @@ module.exports = {
       ...shared,
       displayName: 'unit',
       preset: 'jest-expo/android',
-      testMatch: ['<rootDir>/{src,modules}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{src,modules,plugins}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [
         '/node_modules/',
         '\\.web\\.test\\.',

@@ -252,3 +252,63 @@ test('a reload starts at the list, whatever was open, and back then leaves the a
   await leavesTheApp(page);
   assert.deepEqual(appErrors(app), []);
 });
+
+/**
+ * Several entries back at once, as the back button's long-press menu goes (`menu`) or as a
+ * page's history.go(-n) does (`script`).
+ */
+async function jumpBack(page, steps, by) {
+  if (by === 'script') {
+    await page.evaluate((n) => history.go(-n), steps);
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+  await cdp.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - steps].id });
+  await cdp.detach();
+}
+
+/** The reader has no drawer button: a swipe in from the screen's left edge opens it. */
+async function swipeOpenDrawer(page) {
+  await page.mouse.move(3, 400);
+  await page.mouse.down();
+  await page.mouse.move(160, 405, { steps: 8 });
+  await page.mouse.up();
+  await drawer(page).getByText('كالفورا').waitFor();
+}
+
+const openPrivacyPage = async (page) => {
+  await swipeOpenDrawer(page);
+  await page.getByRole('button', { name: 'Privacy Policy' }).click();
+  await page.getByText('Brisande').waitFor();
+};
+const openRating = async (page) => {
+  await page.getByRole('button', { name: "Evaluer l'application" }).click();
+  await ratingMessage(page).waitFor();
+};
+const openMenu = async (page) => {
+  await page.getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('menuitem', { name: 'Accueil' }).waitFor();
+};
+
+for (const [what, steps, by] of [
+  ['the rating dialog and the drawer under it', [openDrawer, openRating], 'menu'],
+  ["the reader's menu and the reader", [openReader, openMenu], 'script'],
+  ['the privacy page and the reader under it', [openReader, openPrivacyPage], 'menu'],
+  ['the drawer over the reader, and the reader', [openReader, swipeOpenDrawer], 'script'],
+]) {
+  test(`a jump of two entries back closes ${what}; back then leaves the app`, async () => {
+    const { page, baseUrl } = await open();
+    for (const step of steps) await step(page);
+    await jumpBack(page, 2, by);
+    await drawer(page).waitFor({ state: 'detached' });
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.locator('iframe').waitFor({ state: 'detached' });
+    // Settled: nothing opens again, and no entry is left to close.
+    await page.waitForTimeout(500);
+    await listOnTop(page);
+    assert.equal(page.url(), `${baseUrl}/`);
+    await leavesTheApp(page);
+    assert.deepEqual(appErrors(app), []);
+  });
+}

@@ -25,15 +25,15 @@ async function until(condition, timeout = 5000) {
 let app;
 afterEach(() => app?.close());
 
-/** The app, with the newspaper's address sent on to the fixture site. */
-async function openWithSite() {
+/** The app, with the newspaper's address sent on to a page of the fixture site. */
+async function openWithSite(fixture = 'reader_home.html') {
   let local = null;
   const opened = await openApp({
     foreign: (route, url) => {
       if (url.host === 'al3omk.com' && local) {
         return route.fulfill({
           status: 302,
-          headers: { location: `${local}/__site/reader_home.html` },
+          headers: { location: `${local}/__site/${fixture}` },
         });
       }
       return route.fulfill({ status: 204 });
@@ -107,6 +107,27 @@ test('opens a newspaper: spinner, clean page, kept-out links, menu, clear cache,
     logs.filter((l) => l.startsWith('Unhandled error')),
     [],
   );
+});
+
+// Whether the app leaves a click to the browser, as the fixture page sees it (the page then keeps
+// the click itself, so that no handler of this machine is started).
+test("leaves links for other apps to the browser's own handling; YouTube's app and files stay out", async () => {
+  app = await openWithSite('reader_links.html');
+  const { page, logs } = app;
+  await page.getByRole('button', { name: newspaper }).click();
+  const frame = page.frameLocator('iframe');
+  await frame.locator('#main').waitFor();
+  const ids = ['to-phone', 'to-mail', 'to-whatsapp', 'to-youtube-app', 'to-file'];
+  for (const id of ids) await frame.locator(`#${id}`).click();
+  await page.waitForTimeout(300);
+  assert.equal(
+    (await frame.locator('#clicks').textContent()).trim(),
+    'to-phone:left to-mail:left to-whatsapp:left to-youtube-app:kept to-file:kept',
+  );
+  // The article stays: no page started after the first, the app opened no tab of its own.
+  assert.equal(logs.filter((l) => l.startsWith('page Started : ')).length, 1);
+  await frame.locator('h1', { hasText: 'Article' }).waitFor();
+  assert.equal(page.context().pages().length, 1);
 });
 
 test('offline: the dialog comes over the reader, and a tap outside only closes it', async () => {

@@ -15,6 +15,7 @@ const faces = [
     method: 'initialize',
     reply: true,
     absent: false,
+    args: [],
     call: () =>
       load<typeof import('./audience-network')>('./audience-network').initializeAudienceNetwork(),
   },
@@ -24,7 +25,21 @@ const faces = [
     method: 'deleteAllData',
     reply: undefined,
     absent: undefined,
+    args: [],
     call: () => load<typeof import('./web-storage')>('./web-storage').deleteAllWebStorage(),
+  },
+  {
+    name: 'external-links',
+    nativeName: 'KalvoraExternalLinks',
+    method: 'open',
+    reply: { kind: 'fallback', url: 'https://api.whatsapp.com/send' },
+    // Nothing opens where there is no Android: the reader stays as it is.
+    absent: { kind: 'none' },
+    args: ['whatsapp://send?text=x'],
+    call: () =>
+      load<typeof import('./external-links')>('./external-links').openExternalLink(
+        'whatsapp://send?text=x',
+      ),
   },
 ] as const;
 
@@ -35,15 +50,15 @@ afterEach(() => {
 
 describe.each(faces)('$name', (face) => {
   it('resolves without a native module', async () => {
-    await expect(face.call()).resolves.toBe(face.absent);
+    await expect(face.call()).resolves.toEqual(face.absent);
   });
 
   it('calls the native module once when it is registered', async () => {
     const native = jest.fn(async () => face.reply);
     registry[face.nativeName] = { [face.method]: native };
-    await expect(face.call()).resolves.toBe(face.reply);
+    await expect(face.call()).resolves.toEqual(face.reply);
     expect(native).toHaveBeenCalledTimes(1);
-    expect(native).toHaveBeenCalledWith();
+    expect(native).toHaveBeenCalledWith(...face.args);
   });
 
   it('passes a native failure on', async () => {

@@ -23,6 +23,9 @@ const path = require('path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const RESOURCE_NAME = 'network_security_config';
+// What <application android:networkSecurityConfig> names; the pipeline's manifest check holds
+// the merged release manifest to it.
+const NETWORK_SECURITY_CONFIG = `@xml/${RESOURCE_NAME}`;
 const LOCAL_AD_CACHE_HOST = '127.0.0.1';
 const DEBUG_SOURCE_SETS = ['debug', 'debugOptimized'];
 const HOST_PATTERN = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/;
@@ -76,44 +79,61 @@ function withoutCleartextFlag(manifest) {
   );
 }
 
+/** Points the main manifest's <application> at the config, without the flag it overrides. */
+function pointAtSecurityConfig(manifest) {
+  const app = manifest.manifest.application?.[0];
+  if (!app) throw new Error('with-cleartext-host: the manifest has no <application>');
+  app.$['android:networkSecurityConfig'] = NETWORK_SECURITY_CONFIG;
+  delete app.$['android:usesCleartextTraffic'];
+  return manifest;
+}
+
+/**
+ * Writes the configs into the Android project at `platformProjectRoot`: the main one, and the
+ * debug one into each debug source set that has a manifest, whose flag is dropped.
+ */
+async function writeSecurityConfigs(platformProjectRoot, host) {
+  const src = path.join(platformProjectRoot, 'app', 'src');
+  const write = async (sourceSet, contents) => {
+    const dir = path.join(src, sourceSet, 'res', 'xml');
+    await fs.promises.mkdir(dir, { recursive: true });
+    await fs.promises.writeFile(path.join(dir, `${RESOURCE_NAME}.xml`), contents);
+  };
+  await write('main', networkSecurityConfig(host));
+  for (const sourceSet of DEBUG_SOURCE_SETS) {
+    const manifestPath = path.join(src, sourceSet, 'AndroidManifest.xml');
+    if (!fs.existsSync(manifestPath)) continue;
+    const manifest = await fs.promises.readFile(manifestPath, 'utf8');
+    await fs.promises.writeFile(manifestPath, withoutCleartextFlag(manifest));
+    await write(sourceSet, debugNetworkSecurityConfig());
+  }
+}
+
 function withCleartextHost(config, { host } = {}) {
   if (typeof host !== 'string' || !HOST_PATTERN.test(host)) {
     throw new Error(`with-cleartext-host: "${host}" is not a lower-case host name`);
   }
 
   config = withAndroidManifest(config, (cfg) => {
-    const app = cfg.modResults.manifest.application?.[0];
-    if (!app) throw new Error('with-cleartext-host: the manifest has no <application>');
-    app.$['android:networkSecurityConfig'] = `@xml/${RESOURCE_NAME}`;
-    delete app.$['android:usesCleartextTraffic'];
+    cfg.modResults = pointAtSecurityConfig(cfg.modResults);
     return cfg;
   });
 
   return withDangerousMod(config, [
     'android',
     async (cfg) => {
-      const src = path.join(cfg.modRequest.platformProjectRoot, 'app', 'src');
-      const write = async (sourceSet, contents) => {
-        const dir = path.join(src, sourceSet, 'res', 'xml');
-        await fs.promises.mkdir(dir, { recursive: true });
-        await fs.promises.writeFile(path.join(dir, `${RESOURCE_NAME}.xml`), contents);
-      };
-      await write('main', networkSecurityConfig(host));
-      for (const sourceSet of DEBUG_SOURCE_SETS) {
-        const manifestPath = path.join(src, sourceSet, 'AndroidManifest.xml');
-        if (!fs.existsSync(manifestPath)) continue;
-        const manifest = await fs.promises.readFile(manifestPath, 'utf8');
-        await fs.promises.writeFile(manifestPath, withoutCleartextFlag(manifest));
-        await write(sourceSet, debugNetworkSecurityConfig());
-      }
+      await writeSecurityConfigs(cfg.modRequest.platformProjectRoot, host);
       return cfg;
     },
   ]);
 }
 
 module.exports = withCleartextHost;
+module.exports.pointAtSecurityConfig = pointAtSecurityConfig;
+module.exports.writeSecurityConfigs = writeSecurityConfigs;
 module.exports.networkSecurityConfig = networkSecurityConfig;
 module.exports.withoutCleartextFlag = withoutCleartextFlag;
 module.exports.debugNetworkSecurityConfig = debugNetworkSecurityConfig;
 module.exports.DEBUG_SOURCE_SETS = DEBUG_SOURCE_SETS;
 module.exports.LOCAL_AD_CACHE_HOST = LOCAL_AD_CACHE_HOST;
+module.exports.NETWORK_SECURITY_CONFIG = NETWORK_SECURITY_CONFIG;

@@ -5,6 +5,9 @@
 // config, autolinked local modules, Gradle dependencies, the launcher icon and the splash screen
 // (and that no image of Expo's template is left). Also bundles the JavaScript for Android
 // and checks that a Hermes bytecode bundle comes out. Nothing here needs the Android SDK.
+//
+// The plugins' own functions are tested on their own, in seconds, beside them (plugins/*.test.ts);
+// this check is for the whole: what a prebuild makes of them together, with the app's config.
 import { execFile, execFileSync } from 'child_process';
 import { createHash } from 'crypto';
 import fs from 'fs';
@@ -14,12 +17,10 @@ import { promisify } from 'util';
 
 import { XML } from 'expo/config-plugins';
 
-import { APP_ATTRIBUTES, replaceLibraryValues } from '../plugins/with-app-attributes-win';
-import withAudienceNetwork, {
-  addAdapterDependency,
-  DEFAULT_VERSION,
-} from '../plugins/with-audience-network';
-import withCleartextHost from '../plugins/with-cleartext-host';
+import appConfig from '../app.json';
+import { templateFile } from '../plugins/test/expo_template';
+import { runSigningBlock, signingBlock } from '../plugins/test/signing_groovy';
+import { DEFAULT_VERSION } from '../plugins/with-audience-network';
 import {
   addReleaseSigning,
   PROPERTIES as UPLOAD_KEY_PROPERTIES,
@@ -28,7 +29,8 @@ import {
 jest.setTimeout(240_000);
 
 const ROOT = path.resolve(__dirname, '..');
-const PACKAGE = 'com.brisande.kalvora';
+/** The Android package, as the maker sets it in app.json. */
+const PACKAGE = appConfig.expo.android.package;
 const CLEARTEXT_HOST = 'howiyapress.com';
 const ANDROID_NS = 'android:';
 
@@ -171,126 +173,10 @@ function filesUnder(dir: string): string[] {
 type PluginEntry = string | [string, Record<string, unknown>?];
 
 function pluginOptions(name: string): Record<string, unknown> | undefined {
-  const appJson = JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as {
-    expo: { plugins: PluginEntry[] };
-  };
-  const entry = appJson.expo.plugins.find((p) => (Array.isArray(p) ? p[0] : p) === name);
+  const plugins = appConfig.expo.plugins as PluginEntry[];
+  const entry = plugins.find((p) => (Array.isArray(p) ? p[0] : p) === name);
   if (entry === undefined) throw new Error(`app.json does not list the plugin ${name}`);
   return Array.isArray(entry) ? entry[1] : undefined;
-}
-
-// Release signing: the generated decision, run by Debian's Groovy (`apt-get install -y
-// groovy`), since no Gradle runs here. It takes the four settings from `set`, says whether
-// the store file exists, and whether the build runs on EAS.
-type SigningCase = { set: Record<string, string>; storeFileExists: boolean; onEas: boolean };
-type SigningOutcome =
-  | { ok: { signing: string; values?: Record<string, string>; warning?: string } }
-  | { error: string };
-
-/** The text of the decision function in a generated app/build.gradle. */
-function signingDecision(buildGradle: string): string {
-  const match = /^def kalvoraReleaseSigning\([\s\S]*?^\}$/m.exec(buildGradle);
-  if (!match) throw new Error('app/build.gradle has no kalvoraReleaseSigning');
-  return match[0];
-}
-
-function javaHome(): string {
-  if (process.env.JAVA_HOME) return process.env.JAVA_HOME;
-  const java = fs.realpathSync(execFileSync('which', ['java'], { encoding: 'utf8' }).trim());
-  return path.dirname(path.dirname(java));
-}
-
-/**
- * Runs a Groovy script (the lines after the imports and the stand-in of Gradle's exception)
- * with `input` as JSON in the file named by its first argument; resolves with what it printed.
- */
-async function runGroovy(lines: string[], input: unknown, env: NodeJS.ProcessEnv = process.env) {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-signing-'));
-  const script = path.join(dir, 'script.groovy');
-  fs.writeFileSync(
-    script,
-    [
-      'import groovy.json.JsonOutput',
-      'import groovy.json.JsonSlurper',
-      'class GradleException extends RuntimeException { GradleException(String m) { super(m) } }',
-      ...lines,
-    ].join('\n'),
-  );
-  const inputFile = path.join(dir, 'input.json');
-  fs.writeFileSync(inputFile, JSON.stringify(input));
-  try {
-    const { stdout } = await run('groovy', [script, inputFile], {
-      env: { ...env, JAVA_HOME: javaHome() },
-    });
-    return stdout.trim();
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-}
-
-async function runSigningDecision(
-  buildGradle: string,
-  cases: SigningCase[],
-): Promise<SigningOutcome[]> {
-  const stdout = await runGroovy(
-    [
-      signingDecision(buildGradle),
-      'new JsonSlurper().parseText(new File(args[0]).text).each { c ->',
-      '  try {',
-      '    def r = kalvoraReleaseSigning({ c.set[it] }, { c.storeFileExists && it == c.set.KALVORA_UPLOAD_STORE_FILE }, c.onEas)',
-      '    println(JsonOutput.toJson([ok: r]))',
-      '  } catch (GradleException e) {',
-      '    println(JsonOutput.toJson([error: e.message]))',
-      '  }',
-      '}',
-    ],
-    cases,
-  );
-  return stdout.split('\n').map((line) => JSON.parse(line) as SigningOutcome);
-}
-
-/** The generated block of app/build.gradle that decides the release signing, markers included. */
-function signingBlock(buildGradle: string): string {
-  const match =
-    /^\/\/ @generated begin kalvora-release-signing \(.*\n[\s\S]*?^\/\/ @generated end kalvora-release-signing$/m.exec(
-      buildGradle,
-    );
-  if (!match) throw new Error('app/build.gradle has no release signing block');
-  return match[0];
-}
-
-/**
- * Runs the generated block as Gradle would, with Gradle's side stubbed: `findProperty` answers
- * from `properties`, `file` is a plain file, `logger.warn` prints. The environment is the
- * process's own (`env`). Prints what was decided and warned.
- */
-async function runSigningBlock(
-  buildGradle: string,
-  properties: Record<string, string>,
-  env: Record<string, string>,
-): Promise<{ signing: string; values: Record<string, string> | null; warnings: string[] }> {
-  const inherited: NodeJS.ProcessEnv = { ...process.env };
-  for (const name of Object.keys(inherited)) {
-    if (name.startsWith('KALVORA_UPLOAD_') || name === 'EAS_BUILD') delete inherited[name];
-  }
-  const stdout = await runGroovy(
-    [
-      'gradleProperties = new JsonSlurper().parseText(new File(args[0]).text)',
-      'warnings = []',
-      'logger = [warn: { String message -> warnings << message }]',
-      'def findProperty(String name) { gradleProperties[name] }',
-      'def file(String path) { new File(path) }',
-      signingBlock(buildGradle),
-      'println(JsonOutput.toJson([signing: kalvoraSigning.signing, values: kalvoraSigning.values, warnings: warnings]))',
-    ],
-    properties,
-    { ...inherited, ...env },
-  );
-  return JSON.parse(stdout) as {
-    signing: string;
-    values: Record<string, string> | null;
-    warnings: string[];
-  };
 }
 
 describe('generated Android project', () => {
@@ -326,7 +212,7 @@ describe('generated Android project', () => {
     return path.join(android, 'app/src/main', relative);
   }
 
-  it('is named Kalvora and has the package com.brisande.kalvora', async () => {
+  it('is named Kalvora and has the package of app.json', async () => {
     const strings = await readXml(mainFile('res/values/strings.xml'), 'resources');
     const appName = children(strings, 'string').find((s) => s.$?.name === 'app_name');
     expect(appName?._).toBe('Kalvora');
@@ -342,13 +228,11 @@ describe('generated Android project', () => {
     expect(activity).toMatch(new RegExp(`^package ${PACKAGE}$`, 'm'));
   });
 
-  it('asks for the network permissions and nothing beyond what the libraries need', async () => {
-    const uses = children(manifest, 'uses-permission');
-    const name = (p: XmlNode) => p.$?.[`${ANDROID_NS}name`] ?? '';
-    const blocked = new Set(uses.filter((p) => p.$?.['tools:node'] === 'remove').map(name));
-    const app = uses.filter((p) => p.$?.['tools:node'] !== 'remove').map(name);
-
-    // The manifests of the autolinked libraries, merged into the app's by Gradle.
+  /**
+   * The autolinked libraries (React Native's by package name) and their manifests, which Gradle
+   * merges into the app's.
+   */
+  async function autolinked(): Promise<{ rnPackages: string[]; manifests: [string, XmlNode][] }> {
     const expoModules = await autolinkedModules(project);
     const rnConfig = JSON.parse(
       await npx(project, [
@@ -365,11 +249,23 @@ describe('generated Android project', () => {
         dep.platforms.android ? [[pkg, dep.platforms.android.sourceDir]] : [],
       ),
     ] as [string, string][];
-    const fromLibraries = new Map<string, string[]>();
+    const found: [string, XmlNode][] = [];
     for (const [pkg, dir] of libraryDirs) {
       const file = path.join(dir, 'src/main/AndroidManifest.xml');
-      if (!fs.existsSync(file)) continue;
-      const lib = await readXml(file, 'manifest');
+      if (fs.existsSync(file)) found.push([pkg, await readXml(file, 'manifest')]);
+    }
+    return { rnPackages: Object.keys(rnConfig.dependencies), manifests: found };
+  }
+
+  it('asks for the network permissions and nothing beyond what the libraries need', async () => {
+    const uses = children(manifest, 'uses-permission');
+    const name = (p: XmlNode) => p.$?.[`${ANDROID_NS}name`] ?? '';
+    const blocked = new Set(uses.filter((p) => p.$?.['tools:node'] === 'remove').map(name));
+    const app = uses.filter((p) => p.$?.['tools:node'] !== 'remove').map(name);
+
+    const { rnPackages, manifests } = await autolinked();
+    const fromLibraries = new Map<string, string[]>();
+    for (const [pkg, lib] of manifests) {
       for (const permission of children(lib, 'uses-permission').map(name)) {
         fromLibraries.set(permission, [...(fromLibraries.get(permission) ?? []), pkg]);
       }
@@ -396,7 +292,7 @@ describe('generated Android project', () => {
     expect(effective.filter((p) => !ALLOWED_PERMISSIONS.has(p))).toEqual([]);
     // The socket library that asked for it is gone: the app's own probe needs no such right.
     expect(effective).not.toContain('android.permission.CHANGE_NETWORK_STATE');
-    expect(Object.keys(rnConfig.dependencies)).not.toContain('react-native-tcp-socket');
+    expect(rnPackages).not.toContain('react-native-tcp-socket');
 
     for (const variant of ['debug', 'debugOptimized']) {
       const file = path.join(android, 'app/src', variant, 'AndroidManifest.xml');
@@ -407,6 +303,26 @@ describe('generated Android project', () => {
         extra: [],
       });
     }
+  });
+
+  // A web page's link for another app is started with the browsable category (see
+  // modules/external-links): no activity of the app or of its libraries may accept it.
+  it('offers a web page no activity of its own: no intent filter takes the browsable category', async () => {
+    const browsable = (owner: string, root: XmlNode) =>
+      children(only(root, 'application'), 'activity')
+        .concat(children(only(root, 'application'), 'activity-alias'))
+        .flatMap((activity) => children(activity, 'intent-filter'))
+        .flatMap((filter) => children(filter, 'category'))
+        .filter((c) => c.$?.[`${ANDROID_NS}name`] === 'android.intent.category.BROWSABLE')
+        .map(() => owner);
+    const libraries = (await autolinked()).manifests.filter(
+      ([, lib]) => children(lib, 'application').length > 0,
+    );
+    expect(libraries.length).toBeGreaterThan(0);
+    expect([
+      ...browsable('app', manifest),
+      ...libraries.flatMap(([pkg, lib]) => browsable(pkg, lib)),
+    ]).toEqual([]);
   });
 
   it('prints no warning about iOS, which the app does not ship', () => {
@@ -524,6 +440,7 @@ describe('generated Android project', () => {
       'initialize',
     ],
     ['web-storage', 'com.brisande.kalvora.webstorage.WebStorageModule', 'deleteAllData'],
+    ['external-links', 'com.brisande.kalvora.externallinks.ExternalLinksModule', 'open'],
     [
       'connectivity-probe',
       'com.brisande.kalvora.connectivity.ConnectivityProbeModule',
@@ -580,132 +497,31 @@ describe('generated Android project', () => {
   });
 
   describe('release signing', () => {
-    const uploadKey = {
-      KALVORA_UPLOAD_STORE_FILE: '/home/maker/keys/upload.jks',
-      KALVORA_UPLOAD_STORE_PASSWORD: 'store-secret',
-      KALVORA_UPLOAD_KEY_ALIAS: 'upload-alias',
-      KALVORA_UPLOAD_KEY_PASSWORD: 'key-secret',
-    };
-    const without = (...names: string[]) =>
-      Object.fromEntries(Object.entries(uploadKey).filter(([name]) => !names.includes(name)));
-    const notSet = (names: string[]) => `Release signing: ${names.join(', ')} not set. `;
-
     const buildGradle = () => fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
 
-    it('decides from the four properties: upload key, debug key with a warning, or refusal', async () => {
-      const table: [string, SigningCase, SigningOutcome][] = [
-        [
-          'all four set, the store file there',
-          { set: uploadKey, storeFileExists: true, onEas: false },
-          { ok: { signing: 'upload', values: uploadKey } },
-        ],
-        [
-          'none set',
-          { set: {}, storeFileExists: false, onEas: false },
-          {
-            ok: {
-              signing: 'debug',
-              warning: `${notSet(UPLOAD_KEY_PROPERTIES)}This release build is signed with the DEBUG key and is not for upload to the Play Store.`,
-            },
-          },
-        ],
-        [
-          'none set, on EAS Build (its own script signs)',
-          { set: {}, storeFileExists: false, onEas: true },
-          { ok: { signing: 'eas' } },
-        ],
-        [
-          'the key alias and password missing',
-          {
-            set: without('KALVORA_UPLOAD_KEY_ALIAS', 'KALVORA_UPLOAD_KEY_PASSWORD'),
-            storeFileExists: true,
-            onEas: false,
-          },
-          {
-            error: `${notSet(['KALVORA_UPLOAD_KEY_ALIAS', 'KALVORA_UPLOAD_KEY_PASSWORD'])}Set all four upload key properties (~/.gradle/gradle.properties or the environment), or none for a debug-signed build.`,
-          },
-        ],
-        [
-          'one set to an empty text',
-          {
-            set: { ...uploadKey, KALVORA_UPLOAD_STORE_PASSWORD: '' },
-            storeFileExists: true,
-            onEas: true,
-          },
-          {
-            error: `${notSet(['KALVORA_UPLOAD_STORE_PASSWORD'])}Set all four upload key properties (~/.gradle/gradle.properties or the environment), or none for a debug-signed build.`,
-          },
-        ],
-        [
-          'all four set, no file at the store path',
-          { set: uploadKey, storeFileExists: false, onEas: false },
-          {
-            error:
-              'Release signing: KALVORA_UPLOAD_STORE_FILE names no file (give the absolute path of the upload keystore).',
-          },
-        ],
-      ];
-      const outcomes = await runSigningDecision(
-        buildGradle(),
-        table.map(([, input]) => input),
-      );
-      expect(outcomes.map((outcome, i) => [table[i]![0], outcome])).toEqual(
-        table.map(([name, , expected]) => [name, expected]),
-      );
-      // A refusal names properties, never a value.
-      for (const outcome of outcomes) {
-        if (!('error' in outcome)) continue;
-        for (const value of Object.values(uploadKey)) expect(outcome.error).not.toContain(value);
-      }
+    // Its decision is run for every case by the plugin's own tests, on what the plugin writes
+    // into Expo's template (plugins/with-release-signing.test.ts).
+    it('holds the signing block that the plugin writes into the template', () => {
+      const fromTemplate = addReleaseSigning(templateFile('android/app/build.gradle'));
+      expect(signingBlock(buildGradle())).toBe(signingBlock(fromTemplate));
     });
 
-    it('takes each setting from a Gradle property, else from the environment, and warns through Gradle', async () => {
+    it('runs in place as Gradle would: the upload key from properties, else the debug key', async () => {
       const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-keystore-'));
       const keystore = path.join(dir, 'upload.jks');
       fs.writeFileSync(keystore, 'not a real keystore');
-      const key = { ...uploadKey, KALVORA_UPLOAD_STORE_FILE: keystore };
-      const gradle = buildGradle();
+      const key = Object.fromEntries(
+        UPLOAD_KEY_PROPERTIES.map((name) => [name, `${name.toLowerCase()}-value`]),
+      );
+      key.KALVORA_UPLOAD_STORE_FILE = keystore;
       try {
-        const fromEnvironment = { ...key, KALVORA_UPLOAD_KEY_PASSWORD: 'from-the-environment' };
-        const table: [string, Record<string, string>, Record<string, string>, unknown][] = [
-          ['Gradle properties', key, {}, { signing: 'upload', values: key, warnings: [] }],
-          [
-            'environment variables',
-            {},
-            fromEnvironment,
-            { signing: 'upload', values: fromEnvironment, warnings: [] },
-          ],
-          [
-            'a property over the variable of the same name, the others from the environment',
-            { KALVORA_UPLOAD_KEY_PASSWORD: 'key-secret' },
-            { ...fromEnvironment },
-            { signing: 'upload', values: key, warnings: [] },
-          ],
-          [
-            'none',
-            {},
-            {},
-            {
-              signing: 'debug',
-              values: null,
-              warnings: [
-                `${notSet(UPLOAD_KEY_PROPERTIES)}This release build is signed with the DEBUG key and is not for upload to the Play Store.`,
-              ],
-            },
-          ],
-          [
-            'none, on EAS Build',
-            {},
-            { EAS_BUILD: 'true' },
-            { signing: 'eas', values: null, warnings: [] },
-          ],
-        ];
-        const outcomes = await Promise.all(
-          table.map(([, properties, env]) => runSigningBlock(gradle, properties, env)),
-        );
-        expect(outcomes.map((outcome, i) => [table[i]![0], outcome])).toEqual(
-          table.map(([name, , , expected]) => [name, expected]),
-        );
+        const gradle = buildGradle();
+        const [upload, none] = await Promise.all([
+          runSigningBlock(gradle, key, {}),
+          runSigningBlock(gradle, {}, {}),
+        ]);
+        expect(upload).toEqual({ signing: 'upload', values: key, warnings: [] });
+        expect([none.signing, none.values, none.warnings.length]).toEqual(['debug', null, 1]);
       } finally {
         fs.rmSync(dir, { recursive: true, force: true });
       }
@@ -765,12 +581,6 @@ describe('generated Android project', () => {
   });
 
   describe('launcher icon and splash screen', () => {
-    const appJson = JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as {
-      expo: {
-        backgroundColor: string;
-        android: { adaptiveIcon: { backgroundColor: string } };
-      };
-    };
     const resources = () => path.join(android, 'app/src/main/res');
 
     async function color(name: string): Promise<string | undefined> {
@@ -793,7 +603,9 @@ describe('generated Android project', () => {
           '@mipmap/ic_launcher_monochrome',
         ]);
       }
-      expect(await color('iconBackground')).toBe(appJson.expo.android.adaptiveIcon.backgroundColor);
+      expect(await color('iconBackground')).toBe(
+        appConfig.expo.android.adaptiveIcon.backgroundColor,
+      );
       // Each layer at every density, 108 dp square; the legacy icons beside them, 48 dp.
       for (const [density, scale] of DENSITIES) {
         const mipmap = path.join(resources(), `mipmap-${density}`);
@@ -831,7 +643,7 @@ describe('generated Android project', () => {
         postSplashScreenTheme: '@style/AppTheme',
         'android:windowSplashScreenBehavior': 'icon_preferred',
       });
-      expect(await color('splashscreen_background')).toBe(appJson.expo.backgroundColor);
+      expect(await color('splashscreen_background')).toBe(appConfig.expo.backgroundColor);
       // The logo's canvas is the splash icon's 288 dp square at each density.
       for (const [density, scale] of DENSITIES) {
         expect(
@@ -926,10 +738,11 @@ describe('local native modules', () => {
       .map((file) => path.join(dir, file));
   }
 
-  it('finds the three modules', () => {
+  it('finds the four modules', () => {
     expect(androidDirs.map((dir) => path.basename(path.dirname(dir))).sort()).toEqual([
       'audience-network',
       'connectivity-probe',
+      'external-links',
       'web-storage',
     ]);
   });
@@ -988,137 +801,5 @@ describe('local native modules', () => {
     );
     expect(starter).toContain('const val SDK_CLASS = "com.facebook.ads.AudienceNetworkAds"');
     expect(starter).toContain('method.name == "initialize"');
-  });
-});
-
-describe('app attributes over library manifests', () => {
-  const TOOLS = 'http://schemas.android.com/tools';
-  const manifestWith = (application: Record<string, string>) => ({
-    manifest: {
-      $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
-      application: [{ $: application }],
-    },
-  });
-
-  it.each([
-    ['no tools:replace yet', undefined, 'android:supportsRtl,android:allowBackup'],
-    ['one of its own', 'android:label', 'android:label,android:supportsRtl,android:allowBackup'],
-    [
-      'one of the two, with spaces',
-      ' android:allowBackup , android:theme',
-      'android:allowBackup,android:theme,android:supportsRtl',
-    ],
-    [
-      'both already',
-      'android:supportsRtl,android:allowBackup',
-      'android:supportsRtl,android:allowBackup',
-    ],
-  ])('adds both attributes to tools:replace over %s', (_, existing, expected) => {
-    const app: Record<string, string> = { 'android:allowBackup': 'false' };
-    if (existing !== undefined) app['tools:replace'] = existing;
-    const result = replaceLibraryValues(manifestWith(app));
-    expect(result.manifest.application[0]!.$['tools:replace']).toBe(expected);
-    expect(result.manifest.$['xmlns:tools']).toBe(TOOLS);
-    expect(result.manifest.application[0]!.$['android:allowBackup']).toBe('false');
-  });
-
-  it('names exactly the two attributes, and needs an <application>', () => {
-    expect(APP_ATTRIBUTES).toEqual(['android:supportsRtl', 'android:allowBackup']);
-    expect(() => replaceLibraryValues({ manifest: { $: {} } })).toThrow(/<application>/);
-  });
-});
-
-describe('Meta adapter dependency', () => {
-  const template = [
-    'android {',
-    '}',
-    '',
-    'dependencies {',
-    '    implementation("com.facebook.react:react-android")',
-    '}',
-    '',
-  ].join('\n');
-
-  it.each([
-    ['a fresh build file', template, DEFAULT_VERSION],
-    ['a second run', addAdapterDependency(template, DEFAULT_VERSION), DEFAULT_VERSION],
-    ['another version already there', addAdapterDependency(template, '6.21.0.0'), '6.22.0.1'],
-    [
-      'an implementation line of an older build file',
-      template.replace(
-        'dependencies {\n',
-        'dependencies {\n    implementation("com.google.ads.mediation:facebook:6.21.0.0")\n',
-      ),
-      DEFAULT_VERSION,
-    ],
-  ])('leaves one adapter line on %s', (_, contents, version) => {
-    const result = addAdapterDependency(contents, version);
-    expect(result.match(/com\.google\.ads\.mediation:facebook/g)).toHaveLength(1);
-    expect(result).toContain(`    runtimeOnly("com.google.ads.mediation:facebook:${version}")`);
-    expect(result).toContain('    implementation("com.facebook.react:react-android")');
-  });
-
-  it('refuses a build file without a dependencies block', () => {
-    expect(() => addAdapterDependency('android {\n}\n', DEFAULT_VERSION)).toThrow(/dependencies/);
-  });
-});
-
-describe('release signing plugin', () => {
-  const template = execFileSync(
-    'tar',
-    [
-      '-xzOf',
-      path.join(ROOT, 'node_modules/expo/template.tgz'),
-      'package/android/app/build.gradle',
-    ],
-    { encoding: 'utf8' },
-  );
-  const releaseDebugKey = /^( {8}release \{\n(?:.*\n)*?) {12}signingConfig signingConfigs\.debug$/m;
-
-  it("changes only the template's release signing line, and keeps every other line", () => {
-    const result: string = addReleaseSigning(template);
-    const lines = result.split('\n');
-    const dropped = template.split('\n').filter((line, i, all) => {
-      const before = all.slice(0, i).filter((l) => l === line).length;
-      return lines.filter((l) => l === line).length <= before;
-    });
-    expect(dropped).toEqual(['            signingConfig signingConfigs.debug']);
-    expect(releaseDebugKey.test(template)).toBe(true);
-    expect(releaseDebugKey.test(result)).toBe(false);
-  });
-
-  it('changes nothing on a second run', () => {
-    const once = addReleaseSigning(template);
-    expect(addReleaseSigning(once)).toBe(once);
-  });
-
-  it.each([
-    ['top-level android block', template.replace(/^android \{$/m, 'android{')],
-    ['signingConfigs block', template.replace(/^ {4}signingConfigs \{$/m, '    signingConfigs{')],
-    [
-      'signingConfig line in buildTypes.release',
-      template.replace(releaseDebugKey, (_, head: string) => `${head}            // none`),
-    ],
-  ])('refuses a build file without its %s', (what, contents) => {
-    expect(() => addReleaseSigning(contents)).toThrow(`app/build.gradle has no ${what}`);
-  });
-});
-
-describe('plugin options', () => {
-  const config = { name: 'Kalvora', slug: 'kalvora' };
-
-  it.each([
-    undefined,
-    '',
-    'http://howiyapress.com',
-    'Howiyapress.com',
-    'howiyapress',
-    '*.howiyapress.com',
-  ])('the cleartext plugin refuses the host %p', (host) => {
-    expect(() => withCleartextHost(config, { host })).toThrow(/host name/);
-  });
-
-  it.each(['latest', '6.21.+', ''])('the Meta adapter plugin refuses the version %p', (version) => {
-    expect(() => withAudienceNetwork(config, { version })).toThrow(/version/);
   });
 });

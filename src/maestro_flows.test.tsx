@@ -20,19 +20,26 @@ import { showAllRows } from '@/test/list_rows';
 import { flush, renderApp } from '@/test/render_app';
 import { pressBack } from '@/test/side_drawer';
 
+import appConfig from '../app.json';
+
 type Node = ReturnType<typeof screen.getByText>;
 type Selector = string | { text?: unknown; below?: Selector; above?: Selector; selected?: unknown };
 type Command = string | Record<string, unknown>;
 
 const FLOWS_DIR = path.resolve(__dirname, '../.maestro');
-const APP_ID = 'com.brisande.kalvora';
+/** The flows drive the app by its Android package, as the maker sets it in app.json. */
+const APP_ID = appConfig.expo.android.package;
 
+/** The flows that `maestro test .maestro/` runs: those at the top of the folder. */
 function flowFiles(): string[] {
   return fs
     .readdirSync(FLOWS_DIR)
     .filter((f) => /\.ya?ml$/.test(f))
     .sort();
 }
+
+/** The flow of the pipeline's start-up check, run on its own before the others. */
+const STARTUP_FLOW = 'startup/first_start.yaml';
 
 /** A flow file: its header (the app it drives) and its steps. */
 function readFlow(file: string): { header: Record<string, unknown>; steps: Command[] } {
@@ -121,15 +128,64 @@ function find(selector: Selector): Node[] {
 
 const describeSelector = (s: Selector) => JSON.stringify(s);
 
+// --- what may cover the app ---------------------------------------------------------------
+
+/**
+ * A full-screen layer of another app's making in front of this one, which closes when its button
+ * is tapped: the app-open ad ("Continue to app") or the consent form ("Consent"). It shows before
+ * the step numbered `at`, counted from 1 after launchApp. The newest layer covers the others, and
+ * any layer covers the app.
+ */
+type Overlay = { button: string; at: number };
+const appOpenAd = (at: number): Overlay => ({ button: 'Continue to app', at });
+const consentForm = (at: number): Overlay => ({ button: 'Consent', at });
+
+type Shown = Node | Overlay;
+const isOverlay = (shown: Shown): shown is Overlay => 'button' in shown && 'at' in shown;
+
 // --- the steps ---------------------------------------------------------------------------
 
 class FlowRun {
   private fake: FakePlatform | null = null;
+  private stepsSinceLaunch = 0;
+  private readonly covering: Overlay[] = [];
+  private readonly toCome: Overlay[];
 
-  constructor(private readonly file: string) {}
+  /** `file` is the flow's path under .maestro/; `overlays` show over the app as they say. */
+  constructor(
+    private readonly file: string,
+    overlays: Overlay[] = [],
+  ) {
+    this.toCome = [...overlays];
+  }
 
-  async run(steps: Command[]) {
-    for (const step of steps) await this.step(step);
+  async run(steps: Command[], dir = path.dirname(this.file)) {
+    for (const step of steps) await this.step(step, dir);
+  }
+
+  /** The layers still over the app or still to come. */
+  layersLeft(): Overlay[] {
+    return [...this.covering, ...this.toCome];
+  }
+
+  /** What the selector finds on screen: the top layer's button, or else the app's elements. */
+  private find(selector: Selector): Shown[] {
+    const top = this.covering.at(-1);
+    if (!top) return find(selector);
+    const s = typeof selector === 'string' ? { text: selector } : selector;
+    const plain = s.below === undefined && s.above === undefined && s.selected === undefined;
+    return plain && typeof s.text === 'string' && maestroTextMatches(s.text, top.button)
+      ? [top]
+      : [];
+  }
+
+  /** Shows the layers whose time has come, as the step numbered `step` is about to run. */
+  private showOverlays(step: number) {
+    for (const overlay of [...this.toCome]) {
+      if (overlay.at > step) continue;
+      this.toCome.splice(this.toCome.indexOf(overlay), 1);
+      this.covering.push(overlay);
+    }
   }
 
   private async settle() {
@@ -137,32 +193,35 @@ class FlowRun {
   }
 
   private expectShown(selector: Selector) {
-    if (find(selector).length === 0) {
+    if (this.find(selector).length === 0) {
       throw new Error(`${this.file}: nothing shown matches ${describeSelector(selector)}`);
     }
   }
 
-  private async step(command: Command) {
+  private async step(command: Command, dir: string) {
     const [name, arg] =
       typeof command === 'string' ? [command, undefined] : Object.entries(command)[0]!;
     const options = (arg ?? {}) as Record<string, unknown>;
+    if (this.fake && name !== 'launchApp') this.showOverlays(++this.stepsSinceLaunch);
     if (options.optional === true) {
       // Maestro goes on past an optional step that fails.
       try {
-        await this.stepOf(name, arg, options);
+        await this.stepOf(name, arg, options, dir);
       } catch {}
       return;
     }
-    await this.stepOf(name, arg, options);
+    await this.stepOf(name, arg, options, dir);
   }
 
-  private async stepOf(name: string, arg: unknown, options: Record<string, unknown>) {
+  private async stepOf(name: string, arg: unknown, options: Record<string, unknown>, dir: string) {
     if (name !== 'launchApp' && !this.fake)
       throw new Error(`${this.file}: ${name} before launchApp`);
     switch (name) {
       case 'launchApp':
         if (this.fake) screen.unmount();
         this.fake = renderApp().fake;
+        this.stepsSinceLaunch = 0;
+        this.covering.length = 0;
         await this.settle();
         break;
       case 'assertVisible':
@@ -171,23 +230,30 @@ class FlowRun {
       case 'extendedWaitUntil':
         this.expectShown(options.visible as Selector);
         break;
+      case 'waitForAnimationToEnd':
+        await this.settle();
+        break;
       case 'assertNotVisible':
-        if (find(arg as Selector).length > 0) {
+        if (this.find(arg as Selector).length > 0) {
           throw new Error(`${this.file}: ${describeSelector(arg as Selector)} is shown`);
         }
         break;
       case 'scrollUntilVisible':
-        if (find(options.element as Selector).length === 0) showAllRows();
+        if (this.covering.length === 0 && find(options.element as Selector).length === 0) {
+          showAllRows();
+        }
         this.expectShown(options.element as Selector);
         break;
       case 'tapOn': {
-        const [target] = find(arg as Selector);
+        const [target] = this.find(arg as Selector);
         if (!target) throw new Error(`${this.file}: nothing to tap matches ${JSON.stringify(arg)}`);
-        fireEvent.press(target);
+        if (isOverlay(target)) this.covering.splice(this.covering.indexOf(target), 1);
+        else fireEvent.press(target);
         await this.settle();
         break;
       }
       case 'back':
+        if (this.covering.length > 0) throw new Error(`${this.file}: back pressed on an overlay`);
         if (pressBack(this.fake!) === 'exit') throw new Error(`${this.file}: back closed the app`);
         await this.settle();
         break;
@@ -198,15 +264,21 @@ class FlowRun {
           commands?: Command[];
         };
         const condition = flow.when?.visible;
-        if (condition !== undefined && find(condition).length === 0) break;
-        await this.run(flow.file ? readFlow(flow.file).steps : (flow.commands ?? []));
+        if (condition !== undefined && this.find(condition).length === 0) break;
+        if (flow.file) {
+          // A flow file's path is relative to the folder of the flow that runs it.
+          const file = path.join(dir, flow.file);
+          await this.run(readFlow(file).steps, path.dirname(file));
+        } else {
+          await this.run(flow.commands ?? [], dir);
+        }
         break;
       }
       case 'repeat': {
         const times = typeof options.times === 'number' ? options.times : Infinity;
         const condition = (options.while as { visible?: Selector } | undefined)?.visible;
-        for (let i = 0; i < times && (!condition || find(condition).length > 0); i++) {
-          await this.run(options.commands as Command[]);
+        for (let i = 0; i < times && (!condition || this.find(condition).length > 0); i++) {
+          await this.run(options.commands as Command[], dir);
         }
         break;
       }
@@ -229,13 +301,28 @@ describe('the Maestro flows', () => {
         'reader.yaml',
       ]),
     );
-    for (const file of flowFiles())
+    for (const file of [...flowFiles(), STARTUP_FLOW])
       expect([file, readFlow(file).header.appId]).toEqual([file, APP_ID]);
   });
 
-  it.each(flowFiles())('%s passes on the app', async (file) => {
+  it.each([...flowFiles(), STARTUP_FLOW])('%s passes on the app', async (file) => {
     await new FlowRun(file).run(readFlow(file).steps);
   });
+
+  it.each([...flowFiles(), STARTUP_FLOW])(
+    '%s waits for the first list through the subflow that closes what covers it',
+    (file) => {
+      const steps = readFlow(file).steps;
+      const launch = steps.findIndex(
+        (s) => s === 'launchApp' || Object.hasOwn(Object(s), 'launchApp'),
+      );
+      expect(launch).toBe(0);
+      const wait = steps[1] as { runFlow?: unknown };
+      expect(path.join(path.dirname(file), String(wait.runFlow))).toBe(
+        'subflows/wait_for_list.yaml',
+      );
+    },
+  );
 
   const lists = [
     { file: 'arabic_list.yaml', catalogue: arabicCatalogue, slotRows: arabicSlotRows },
@@ -258,6 +345,47 @@ describe('the Maestro flows', () => {
       );
     },
   );
+});
+
+describe('the flows when the app-open ad or the consent form shows', () => {
+  // Steps are counted from launchApp. In every flow, step 1 runs the subflow; its wait for the
+  // list is step 2, its settling step 3, its rounds of closing start at step 5 and (when the
+  // first round closed one layer) step 9.
+  const scenarios: [string, Overlay[]][] = [
+    ['the ad, before the list shows', [appOpenAd(1)]],
+    ['the ad, once the list has shown', [appOpenAd(4)]],
+    ['the form, before the list shows', [consentForm(1)]],
+    ['the form, then the ad over it', [consentForm(1), appOpenAd(5)]],
+    ['the ad, then the form once the ad is closed', [appOpenAd(2), consentForm(9)]],
+    ['both at once, the ad over the form', [consentForm(2), appOpenAd(2)]],
+  ];
+  // The start-up flow is the subflow alone; drawer.yaml goes on to use the list. Every other
+  // flow starts with the same two steps (see above).
+  const runs = [STARTUP_FLOW, 'drawer.yaml'].flatMap((file) =>
+    scenarios.map(([what, overlays]) => ({ file, what, overlays })),
+  );
+  it.each(runs)('$file passes with $what, and closes it', async ({ file, overlays }) => {
+    const run = new FlowRun(file, overlays);
+    await run.run(readFlow(file).steps);
+    expect(run.layersLeft()).toEqual([]);
+  });
+
+  it('a layer that shows after the subflow breaks the flow, as it would on the phone', async () => {
+    const run = new FlowRun('drawer.yaml', [appOpenAd(13)]);
+    await expect(run.run(readFlow('drawer.yaml').steps)).rejects.toThrow(
+      /drawer\.yaml: nothing (shown|to tap) matches/,
+    );
+  });
+
+  it('without the subflow, a layer over the list breaks the flow', async () => {
+    const run = new FlowRun('broken.yaml', [appOpenAd(1)]);
+    await expect(
+      run.run([
+        { launchApp: { clearState: true } },
+        { extendedWaitUntil: { visible: 'Open navigation menu', timeout: 60000 } },
+      ]),
+    ).rejects.toThrow('nothing shown matches "Open navigation menu"');
+  });
 });
 
 describe('how a flow names an element', () => {

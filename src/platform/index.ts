@@ -13,6 +13,7 @@ import { consoleLog } from './log';
 import { channelRegistry } from './method_channel';
 import type { Platform } from './types';
 import { initializeAudienceNetwork } from '../../modules/audience-network';
+import { openExternalLink } from '../../modules/external-links';
 
 export function createPlatform(): Platform {
   const channels = channelRegistry();
@@ -37,6 +38,8 @@ export function createPlatform(): Platform {
         return true;
       },
     },
+    // Android's WebView shows an error page for such links: the app hands them on itself.
+    otherApps: { handledByWebView: false, open: openExternalLink },
     async share(text) {
       await Share.share({ message: text });
     },

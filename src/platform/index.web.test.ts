@@ -76,3 +76,12 @@ describe('the web store redirect', () => {
     ]);
   });
 });
+
+describe('links for other apps in the preview', () => {
+  it('are left to the browser: the frame hands them on, the app opens nothing itself', async () => {
+    const { otherApps } = createPlatform();
+    expect(otherApps.handledByWebView).toBe(true);
+    await expect(otherApps.open('tel:+212522000000')).resolves.toEqual({ kind: 'none' });
+    expect(open).not.toHaveBeenCalled();
+  });
+});

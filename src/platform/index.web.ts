@@ -33,6 +33,8 @@ export function createPlatform(): Platform {
       canLaunch: async (uri) => /^https?:/i.test(uri),
       launch: async (uri) => openTab(uri),
     },
+    // A browser hands tel:, mailto: and the like to the system itself, from inside the frame.
+    otherApps: { handledByWebView: true, open: async () => ({ kind: 'none' }) },
     async share(text) {
       if (!navigator.share) {
         await navigator.clipboard?.writeText(text);

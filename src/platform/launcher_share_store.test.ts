@@ -98,3 +98,14 @@ describe('the store redirect', () => {
     await expect(createPlatform().storeRedirect('a.b', '1')).rejects.toBe(boom);
   });
 });
+
+describe('links for other apps', () => {
+  it('are handed on by the app itself (the web view would show an error page), never through Linking', async () => {
+    const { otherApps } = createPlatform();
+    expect(otherApps.handledByWebView).toBe(false);
+    // Under Jest the native module is absent: nothing opens.
+    await expect(otherApps.open('market://details?id=x')).resolves.toEqual({ kind: 'none' });
+    expect(openURL).not.toHaveBeenCalled();
+    expect(canOpenURL).not.toHaveBeenCalled();
+  });
+});

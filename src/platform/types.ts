@@ -92,9 +92,19 @@ export interface WebViewController {
   clearCache(): Promise<void>;
   /** The address of the page shown, or null before any page started. */
   currentUrl(): Promise<string | null>;
+  /**
+   * Loads an address in the main frame, as a new entry of the history. The navigation rule is
+   * not asked: the caller has decided.
+   */
+  loadUrl(url: string): Promise<void>;
 }
 
-export type NavigationRequest = { url: string; isMainFrame: boolean };
+export type NavigationRequest = {
+  url: string;
+  isMainFrame: boolean;
+  /** A tap (or a key) of the user's led to it; not a script or a redirect of its own accord. */
+  hasGesture: boolean;
+};
 export type NavigationDecision = 'navigate' | 'prevent';
 
 export type WebViewProps = {
@@ -110,6 +120,11 @@ export type WebViewProps = {
   onPageStarted?: (url: string) => void;
   /** The page shown has finished loading (a fragment link may finish again, with no start). */
   onPageFinished?: (url: string) => void;
+  /**
+   * A site's video player may go full screen. The back key then first leaves full screen; the
+   * app's own back handling hears only the presses after that.
+   */
+  allowsFullscreenVideo?: boolean;
 };
 
 export interface ConnectivityService {
@@ -120,6 +135,27 @@ export interface LauncherService {
   canLaunch(uri: string): Promise<boolean>;
   /** Opens the URI in the launcher's default mode (an in-app browser for https). */
   launch(uri: string): Promise<boolean>;
+}
+
+/** What became of a link handed to the phone's other apps. */
+export type OtherAppOutcome =
+  | { kind: 'opened' }
+  /** No app took it, and the link names a web page to show instead (an intent's fallback). */
+  | { kind: 'fallback'; url: string }
+  /** No app took it: nothing happened. */
+  | { kind: 'none' };
+
+export interface OtherAppsService {
+  /**
+   * Whether the web view itself hands links for other apps to the phone. A browser does (the
+   * web preview's frame); Android's WebView does not, it shows an error page instead.
+   */
+  readonly handledByWebView: boolean;
+  /**
+   * Hands a link that no web view shows (tel:, mailto:, whatsapp:, market:, intent:...) to the
+   * phone, which opens the app that handles it. Never shows anything of its own when no app does.
+   */
+  open(uri: string): Promise<OtherAppOutcome>;
 }
 
 /** A failure reply from the native side of a method channel. */
@@ -196,6 +232,7 @@ export interface Platform {
   WebView: ComponentType<WebViewProps>;
   connectivity: ConnectivityService;
   launcher: LauncherService;
+  otherApps: OtherAppsService;
   share(text: string): Promise<void>;
   storeRedirect(androidId: string, iosId: string): Promise<void>;
   methodChannel(name: string): MethodChannel;

@@ -14,6 +14,7 @@ import {
   type BannerAd,
   type MethodCallHandler,
   type NavigationDecision,
+  type OtherAppOutcome,
   type Platform,
   type ResponseInfo,
   type WebViewController,
@@ -60,6 +61,8 @@ export class FakeWebView {
   private documentCount = 0;
   index = -1;
   mounted = true;
+  /** A site's video player shows full screen (see `enterFullScreen`). */
+  fullScreen = false;
   readonly controller: WebViewController;
 
   constructor(
@@ -97,6 +100,11 @@ export class FakeWebView {
           if (this.mounted && this.index >= 0) this.load(this.history[this.index]!);
         }),
       currentUrl: () => answer('currentUrl', () => this.url),
+      loadUrl: (url) => {
+        const p = done('loadUrl', undefined, url);
+        this.open(url);
+        return p;
+      },
     };
   }
 
@@ -106,6 +114,8 @@ export class FakeWebView {
 
   /** The document of the entry shown starts and finishes loading at once. */
   load(url: string) {
+    // A video shown full screen goes with its document.
+    this.fullScreen = false;
     this.documents[this.index] = ++this.documentCount;
     this.props.onPageStarted?.(url);
     this.props.onPageFinished?.(url);
@@ -113,6 +123,7 @@ export class FakeWebView {
 
   /** The first load of the initial address, as the component does after it was created. */
   loadInitial(options: { finish?: boolean } = {}) {
+    this.fullScreen = false;
     this.history = [this.props.initialUrl];
     this.documents = [++this.documentCount];
     this.index = 0;
@@ -123,20 +134,37 @@ export class FakeWebView {
   /**
    * A link tapped in the page: asks the navigation rule, then loads when allowed (a frame
    * other than the main one loads without touching the history). With `finish: false` the
-   * page starts and is still loading.
+   * page starts and is still loading. With `gesture: false` no tap led to it: a page's script
+   * or a frame went there by itself.
    */
   followLink(
     url: string,
     isMainFrame = true,
-    options: { finish?: boolean } = {},
+    options: { finish?: boolean; gesture?: boolean } = {},
   ): NavigationDecision {
-    const decision = this.props.onNavigationRequest?.({ url, isMainFrame }) ?? 'navigate';
-    if (decision === 'navigate' && isMainFrame) {
-      this.push(url, ++this.documentCount);
-      this.props.onPageStarted?.(url);
-      if (options.finish !== false) this.props.onPageFinished?.(url);
-    }
+    const hasGesture = options.gesture ?? true;
+    const decision =
+      this.props.onNavigationRequest?.({ url, isMainFrame, hasGesture }) ?? 'navigate';
+    if (decision === 'navigate' && isMainFrame) this.open(url, options);
     return decision;
+  }
+
+  /**
+   * The site's video player goes full screen, when the web view allows it: the video covers
+   * the screen and the back key leaves full screen before anything else hears it.
+   */
+  enterFullScreen(): boolean {
+    if (this.props.allowsFullscreenVideo !== true) return false;
+    this.fullScreen = true;
+    return true;
+  }
+
+  /** A new document in the main frame, as a new history entry. */
+  private open(url: string, options: { finish?: boolean } = {}) {
+    this.fullScreen = false;
+    this.push(url, ++this.documentCount);
+    this.props.onPageStarted?.(url);
+    if (options.finish !== false) this.props.onPageFinished?.(url);
   }
 
   /**
@@ -181,9 +209,15 @@ export class FakePlatform {
   android = true;
   /** Web views made from now on leave `canGoBack` and `currentUrl` to the test. */
   deferWebViewAnswers = false;
+  /** Back-key subscribers that are an open modal (a dialog, a menu, the drawer). */
+  private modalsListening = 0;
   readonly platform: Platform;
 
-  constructor(options: { android?: boolean } = {}) {
+  /**
+   * `otherAppsByWebView`: the web view hands links for other apps to the phone by itself, as
+   * the browser preview's frame does; by default it does not, as on Android.
+   */
+  constructor(options: { android?: boolean; otherAppsByWebView?: boolean } = {}) {
     this.android = options.android ?? true;
     const record = (name: string, ...args: unknown[]) => {
       this.requests.push({ name, args });
@@ -235,6 +269,7 @@ export class FakePlatform {
         props.onWebViewCreated?.(view.controller);
         return () => {
           view.mounted = false;
+          view.fullScreen = false;
           record('webview.dispose', view.props.initialUrl);
         };
         // The created event fires once per web view.
@@ -270,6 +305,10 @@ export class FakePlatform {
         canLaunch: (uri) => pending<boolean>('launcher.canLaunch', uri),
         launch: (uri) => pending<boolean>('launcher.launch', uri),
       },
+      otherApps: {
+        handledByWebView: options.otherAppsByWebView ?? false,
+        open: (uri) => pending<OtherAppOutcome>('otherApps.open', uri),
+      },
       share: (text) => pending<void>('share', text),
       storeRedirect: (androidId, iosId) => pending<void>('storeRedirect', androidId, iosId),
       methodChannel: (name) => ({
@@ -284,9 +323,15 @@ export class FakePlatform {
       }),
       exitApp: () => record('exitApp'),
       backKey: {
-        subscribe: (handler) => {
+        subscribe: (handler, kind) => {
           const sub = BackHandler.addEventListener('hardwareBackPress', handler);
-          return () => sub.remove();
+          if (kind === 'modal') this.modalsListening += 1;
+          let subscribed = true;
+          return () => {
+            if (subscribed && kind === 'modal') this.modalsListening -= 1;
+            subscribed = false;
+            sub.remove();
+          };
         },
       },
       log: {
@@ -362,11 +407,24 @@ export class FakePlatform {
     return w;
   }
 
+  /** The phone answers the latest link handed to other apps. */
+  otherAppAnswers(outcome: OtherAppOutcome, request = this.last('otherApps.open')) {
+    request.reply!.resolve(outcome);
+  }
+
   /**
    * The hardware back key. Returns 'exit' when no screen took the press and the app would
-   * have closed.
+   * have closed. A video shown full screen takes the press before the app does, and only
+   * leaves full screen (the web view does so on the phone); a dialog or menu up, which on the
+   * phone is a window of its own over the video, takes it before the video.
    */
   pressBack(): 'handled' | 'exit' {
+    const fullScreen = this.webViews.find((w) => w.mounted && w.fullScreen);
+    if (fullScreen && this.modalsListening === 0) {
+      fullScreen.fullScreen = false;
+      this.requests.push({ name: 'webview.leaveFullScreen', args: [] });
+      return 'handled';
+    }
     let exited = false;
     const mutable = BackHandler as { exitApp: () => void };
     const original = mutable.exitApp;

@@ -8,7 +8,9 @@ import { FakePlatform } from '@/test/fake_platform';
  * Starts the whole app on a fake platform, with the build's choice of ad units (in tests the
  * live ones, see jest.setup.js) or the one given.
  */
-export function renderApp(options: { android?: boolean; adUnits?: AdUnitsChoice } = {}) {
+export function renderApp(
+  options: { android?: boolean; adUnits?: AdUnitsChoice; otherAppsByWebView?: boolean } = {},
+) {
   const fake = new FakePlatform(options);
   const screen = render(bootstrap(fake.platform, options.adUnits));
   return { fake, screen };

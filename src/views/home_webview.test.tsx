@@ -152,6 +152,7 @@ describe('opening the reader', () => {
       reload: jest.fn(),
       clearCache: jest.fn(),
       currentUrl: jest.fn(),
+      loadUrl: jest.fn(),
     };
     act(() => {
       view.props.onWebViewCreated!(other);
@@ -249,9 +250,19 @@ describe('the navigation rule', () => {
     { url: 'https://www.facebook.com/plugins/x', isMainFrame: false, decision: 'navigate' },
     { url: 'https://youtu.be/abc', isMainFrame: true, decision: 'navigate' },
     { url: 'https://www.YouTube.com/', isMainFrame: true, decision: 'navigate' },
+    // What a web view shows itself, asked for by a tap or not.
+    { url: 'about:blank', isMainFrame: false, decision: 'navigate' },
+    { url: 'data:text/html,<p>x</p>', isMainFrame: true, decision: 'navigate' },
+    { url: 'blob:https://al3omk.com/0b1c', isMainFrame: true, decision: 'navigate' },
+    { url: 'javascript:void(0)', isMainFrame: true, decision: 'navigate' },
+    { url: 'data:text/html,youtube.com', isMainFrame: true, decision: 'prevent' },
   ])('$decision: $url (main frame: $isMainFrame)', ({ url, isMainFrame, decision }) => {
-    const { view } = openReader();
-    expect(view.props.onNavigationRequest!({ url, isMainFrame })).toBe(decision);
+    const { fake, view } = openReader();
+    for (const hasGesture of [true, false]) {
+      expect(view.props.onNavigationRequest!({ url, isMainFrame, hasGesture })).toBe(decision);
+    }
+    // None of these is for another app.
+    expect(fake.named('otherApps.open')).toEqual([]);
   });
 
   it('leaves the page as it is on a prevented link, and logs nothing', () => {
@@ -379,6 +390,76 @@ describe('the back key', () => {
   });
 });
 
+describe('a video shown full screen', () => {
+  it('is allowed in the reader, not on the privacy page', () => {
+    const { fake, view } = openReader();
+    expect(view.props.allowsFullscreenVideo).toBe(true);
+    nativeDrawer.userOpened();
+    fireEvent.press(nativeDrawer.within().getByText('Privacy Policy'));
+    nativeDrawer.settle();
+    expect(fake.webView()).not.toBe(view);
+    expect(fake.webView().enterFullScreen()).toBe(false);
+  });
+
+  it('takes the back key first: the press leaves full screen, then the history is walked', async () => {
+    const { fake, view } = openReader();
+    act(() => {
+      view.loadInitial();
+      view.followLink(`${home}one`);
+      view.followLink(`${home}two`);
+    });
+    expect(view.enterFullScreen()).toBe(true);
+    const before = fake.requests.length;
+
+    expect(pressBack(fake)).toBe('handled');
+    await flush();
+    expect(view.fullScreen).toBe(false);
+    expect(view.url).toBe(`${home}two`);
+    expect(since(fake, before)).toEqual(['webview.leaveFullScreen']);
+
+    pressBack(fake);
+    await flush();
+    expect(view.url).toBe(`${home}one`);
+    view.enterFullScreen();
+    pressBack(fake);
+    pressBack(fake);
+    await flush();
+    expect(view.url).toBe(home);
+    expect(readerShown()).toBe(true);
+    pressBack(fake);
+    await flush();
+    expect(readerShown()).toBe(false);
+  });
+
+  it('on the first page, leaves full screen before the reader is left', async () => {
+    const { fake, view } = openReader();
+    act(() => view.loadInitial());
+    view.enterFullScreen();
+    pressBack(fake);
+    await flush();
+    expect(readerShown()).toBe(true);
+    expect(fake.named('webview.canGoBack')).toHaveLength(0);
+    pressBack(fake);
+    await flush();
+    expect(readerShown()).toBe(false);
+  });
+
+  it('leaves the back key to a dialog that came over it', async () => {
+    const { fake, view } = openReader();
+    act(() => view.loadInitial());
+    view.enterFullScreen();
+    await answerConnection(fake, false);
+    expect(screen.getByText(noConnectionTitle)).toBeTruthy();
+    pressBack(fake);
+    await flush();
+    expect(screen.queryByText(noConnectionTitle)).toBeNull();
+    expect(view.fullScreen).toBe(true);
+    pressBack(fake);
+    expect(view.fullScreen).toBe(false);
+    expect(readerShown()).toBe(true);
+  });
+});
+
 describe('finished pages', () => {
   it('get the ten scripts, in order, all handed over at once, on every finish', async () => {
     const { fake, view } = openReader();
@@ -470,6 +551,20 @@ describe('the actions menu', () => {
     expect(scriptsRun(fake)).toEqual([...cleanupScripts, ...cleanupScripts]);
     elapse(1000);
     expect(spinner()).toBeNull();
+  });
+
+  it('reports a failed clearing to the error report; the page stays as it was', async () => {
+    const { fake, view } = openReader();
+    act(() => view.loadInitial());
+    elapse(1000);
+    choose('Clear cache ');
+    const before = fake.requests.length;
+
+    const failure = new Error('WebStorage.deleteAllData failed');
+    await act(async () => fake.last('webview.clearCache').reply!.reject(failure));
+    expect(fake.errors()).toEqual([failure]);
+    expect(since(fake, before)).toEqual(['log.reportError']);
+    expect([readerShown(), spinner()]).toEqual([true, null]);
   });
 
   it('reloads the page shown without a log line, and the scripts run again', () => {

@@ -19,7 +19,6 @@ import type {
   Platform,
   WebViewController,
 } from '@/platform/types';
-import { youtubeDomain } from '@/settings';
 import { colors } from '@/theme';
 import { DrawerHost, type DrawerHostHandle } from '@/widgets/drawer_host';
 import { landmark } from '@/widgets/landmark';
@@ -27,6 +26,7 @@ import { MessageDialog } from '@/widgets/message_dialog';
 import { MyNavigationDrawer } from '@/widgets/navigation_drawer';
 import { PopupMenuButton } from '@/widgets/popup_menu_button';
 
+import { isYouTubeLink, LinksForOtherApps } from './links_for_other_apps';
 import { pageCleanupScripts } from './page_cleanup_scripts';
 
 /** The actions of the reader's menu; an entry's position is its value. */
@@ -67,12 +67,18 @@ export class PageHomeState {
   offlineDialogShown = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private left = false;
+  private readonly links: LinksForOtherApps;
 
   constructor(
     private readonly platform: Platform,
     readonly life: ScreenLife,
     private readonly leave: Leave,
   ) {
+    this.links = new LinksForOtherApps(platform, {
+      alive: () => life.alive && !this.left,
+      controller: () => this.controller,
+      rule: (request) => this.navigationRule(request),
+    });
     unawaited(this.checkInternetConnection(), platform.log);
     withAds(platform, () => {
       this.myBannerScrWeb = makeReaderBanner(platform, life, AdsManager.bannerAdUnitIdWeb);
@@ -99,9 +105,12 @@ export class PageHomeState {
     this.controller ??= controller;
   };
 
-  /** Keeps the YouTube site out: any address that holds its domain name, anywhere. */
+  /**
+   * Keeps YouTube out first (any address that holds its domain name, anywhere, and its app's
+   * links), whatever the frame; then hands links for other apps to the phone.
+   */
   readonly navigationRule = (request: NavigationRequest): NavigationDecision =>
-    request.url.includes(youtubeDomain) ? 'prevent' : 'navigate';
+    isYouTubeLink(request.url) ? 'prevent' : this.links.decide(request);
 
   readonly onPageStarted = (url: string) => {
     this.platform.log.print(`page Started : ${url}`);
@@ -237,6 +246,7 @@ export function PageHome({
           <WebView
             initialUrl={url}
             javaScriptEnabled
+            allowsFullscreenVideo
             onNavigationRequest={state.navigationRule}
             onWebViewCreated={state.onWebViewCreated}
             onPageStarted={state.onPageStarted}

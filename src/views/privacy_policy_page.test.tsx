@@ -23,7 +23,14 @@ describe('PrivacyPolicyPage', () => {
     expect(screen.getByRole('button', { name: 'Navigate up' })).toBeTruthy();
     expect(fake.named('webview.create').map((r) => r.args)).toEqual([[privacyPolicyUrl]]);
     const { props } = fake.webView();
-    expect(props).toEqual({ initialUrl: privacyPolicyUrl, javaScriptEnabled: false });
+    // A rule for the links that are not web pages, and the controller for an intent's
+    // fallback page; no page events, no full-screen video.
+    expect(props).toEqual({
+      initialUrl: privacyPolicyUrl,
+      javaScriptEnabled: false,
+      onNavigationRequest: expect.any(Function),
+      onWebViewCreated: expect.any(Function),
+    });
     expect(privacyPolicyUrl).toMatch(/^https:\/\/[^/?#]+\/p\/privacy-policy\.html$/);
     // Its own drawer, banner or actions: none. The list's drawer stays the only one.
     expect(nativeDrawer.count()).toBe(1);

@@ -1,24 +1,63 @@
 import { Header, HeaderBackButton } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform } from '@/platform/context';
+import type { NavigationRequest, Platform, WebViewController } from '@/platform/types';
 import { developerAccountName, privacyPolicyUrl } from '@/settings';
 import { colors } from '@/theme';
 import { Icon } from '@/widgets/icon';
 import { landmark } from '@/widgets/landmark';
 
+import { LinksForOtherApps } from './links_for_other_apps';
+
 const barColor = colors.primary;
 
 /**
- * The privacy policy, a page on the maker's blog, with scripts off. The screen keeps no handle
- * on its web view: the back key and the back arrow leave at once, whatever pages were followed.
+ * The page's navigation rule: every web page is allowed; a link for another app goes to the
+ * phone. The web view's controller is kept only to show an intent link's fallback page.
+ */
+class PolicyLinks {
+  private shown = false;
+  private controller?: WebViewController;
+  private readonly links: LinksForOtherApps;
+
+  constructor(platform: Platform) {
+    this.links = new LinksForOtherApps(platform, {
+      alive: () => this.shown,
+      controller: () => this.controller,
+      rule: (request) => this.rule(request),
+    });
+  }
+
+  readonly rule = (request: NavigationRequest) => this.links.decide(request);
+
+  readonly onWebViewCreated = (controller: WebViewController) => {
+    this.controller ??= controller;
+  };
+
+  /** The screen is shown until the returned function is called. */
+  readonly show = () => {
+    this.shown = true;
+    return () => {
+      this.shown = false;
+    };
+  };
+}
+
+/**
+ * The privacy policy, a page on the maker's blog, with scripts off. The back key and the back
+ * arrow leave at once, whatever pages were followed: the web view's history is not used.
  */
 export function PrivacyPolicyPage() {
-  const { WebView } = usePlatform();
+  const platform = usePlatform();
+  const { WebView } = platform;
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const [links] = useState(() => new PolicyLinks(platform));
+  useEffect(() => links.show(), [links]);
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <View {...landmark('banner')}>
@@ -43,7 +82,12 @@ export function PrivacyPolicyPage() {
         />
       </View>
       <View style={styles.body} {...landmark('main')}>
-        <WebView initialUrl={privacyPolicyUrl} javaScriptEnabled={false} />
+        <WebView
+          initialUrl={privacyPolicyUrl}
+          javaScriptEnabled={false}
+          onNavigationRequest={links.rule}
+          onWebViewCreated={links.onWebViewCreated}
+        />
       </View>
     </View>
   );

@@ -5,6 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { ActivityIndicator, Linking, NativeModules, Text } from 'react-native';
 
+import { deferred } from '@/test/deferred';
+
 import { deleteAllWebStorage } from '../../../modules/web-storage';
 import type { NavigationRequest, WebViewController, WebViewProps } from '../types';
 import { AndroidWebView } from './web_view';
@@ -134,10 +136,29 @@ describe('the Android web view', () => {
       domStorageEnabled: true,
       cacheEnabled: true,
       setSupportMultipleWindows: false,
+      allowsFullscreenVideo: false,
     });
     for (const absent of ['userAgent', 'applicationNameForUserAgent', 'injectedJavaScript']) {
       expect(host().props[absent]).toBeUndefined();
     }
+  });
+
+  it('lets a video go full screen where asked, and changes no other setting for it', () => {
+    renderView();
+    const without = { ...host().props };
+    screen.unmount();
+    renderView({ allowsFullscreenVideo: true });
+    const { allowsFullscreenVideo, ...rest } = host().props;
+    expect(allowsFullscreenVideo).toBe(true);
+    const settings = (props: Record<string, unknown>) =>
+      Object.fromEntries(Object.entries(props).filter(([, v]) => typeof v !== 'function'));
+    const { allowsFullscreenVideo: off, ...restWithout } = without;
+    expect(off).toBe(false);
+    // The messaging module's name is numbered per view; everything else is the same.
+    expect({ ...settings(rest), messagingModuleName: '' }).toEqual({
+      ...settings(restWithout),
+      messagingModuleName: '',
+    });
   });
 
   it('loads the initial address once: later builds keep the same source', () => {
@@ -216,17 +237,49 @@ describe('the Android web view', () => {
     { url: 'https://www.youtube.com/watch?v=abc', allowed: false },
     { url: `${home}?via=youtube.com`, allowed: false },
     { url: `${home}article`, allowed: true },
-    { url: 'intent://send?text=x#Intent;scheme=whatsapp;end', allowed: true },
+    { url: 'intent://send?text=x#Intent;scheme=whatsapp;end', allowed: false },
+    { url: 'tel:+212522000000', allowed: true },
   ])('answers the native navigation request for $url: allowed $allowed', ({ url, allowed }) => {
     const answer = NativeModules.RNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
     answer.mockClear();
+    const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
     const openURL = jest.spyOn(Linking, 'openURL');
-    renderView();
+    renderView({
+      onNavigationRequest: ({ url: asked }) =>
+        /youtube\.com|^intent:/.test(asked) ? 'prevent' : 'navigate',
+    });
     fireEvent(host(), 'shouldStartLoadWithRequest', nativeEvent(url, { lockIdentifier: 7 }));
     expect(answer.mock.calls).toEqual([[allowed, 7]]);
-    // No address is handed to another app.
+    // The library hands nothing to another app by itself: the rule decides what goes there.
+    expect(canOpenURL).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();
+    canOpenURL.mockRestore();
     openURL.mockRestore();
+  });
+
+  it.each([
+    { told: { isForMainFrame: true, hasGesture: true }, isMainFrame: true, hasGesture: true },
+    { told: { isForMainFrame: false, hasGesture: true }, isMainFrame: false, hasGesture: true },
+    { told: { isForMainFrame: false, hasGesture: false }, isMainFrame: false, hasGesture: false },
+    // The library unpatched: the main frame, and no tap.
+    { told: {}, isMainFrame: true, hasGesture: false },
+  ])(
+    'tells the rule the frame and the tap that the native request gives ($told)',
+    ({ told, isMainFrame, hasGesture }) => {
+      const rule = jest.fn((_: NavigationRequest) => 'prevent' as const);
+      renderView({ onNavigationRequest: rule });
+      rule.mockClear();
+      fireEvent(host(), 'shouldStartLoadWithRequest', nativeEvent('market://details?id=x', told));
+      expect(rule.mock.calls).toEqual([[{ url: 'market://details?id=x', isMainFrame, hasGesture }]]);
+    },
+  );
+
+  it('asks the rule about loads already begun as about no tap', () => {
+    const rule = jest.fn((_: NavigationRequest) => 'navigate' as const);
+    renderView({ onNavigationRequest: rule });
+    phone.load(home);
+    expect(rule.mock.calls.map(([request]) => request.hasGesture)).not.toContain(true);
+    expect(rule.mock.calls.length).toBeGreaterThan(1);
   });
 
   it('undoes a load of a kept-out address that slipped past the rule', () => {
@@ -270,10 +323,50 @@ describe('the Android web view', () => {
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
   });
 
+  it('loads an address the app has decided on through the native command', async () => {
+    const { controller } = renderView();
+    await act(() => controller().loadUrl('https://api.whatsapp.com/send?text=x'));
+    expect(order).toEqual(['loadUrl https://api.whatsapp.com/send?text=x']);
+  });
+
   it('clears the cache with its disk files, then the web storage, then reloads', async () => {
     const { controller } = renderView();
     await act(() => controller().clearCache());
     expect(order).toEqual(['clearCache true', 'deleteAllWebStorage', 'reload']);
+  });
+
+  it('reloads only once the web storage has been cleared, and is done after the reload', async () => {
+    const storage = deferred<void>();
+    (deleteAllWebStorage as jest.Mock).mockImplementation(() => {
+      order.push('deleteAllWebStorage');
+      return storage.promise;
+    });
+    const { controller } = renderView();
+    let done = false;
+    const clearing = controller()
+      .clearCache()
+      .then(() => (done = true));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect([order, done]).toEqual([['clearCache true', 'deleteAllWebStorage'], false]);
+
+    await act(async () => {
+      storage.resolve();
+      await clearing;
+    });
+    expect([order, done]).toEqual([['clearCache true', 'deleteAllWebStorage', 'reload'], true]);
+  });
+
+  it('fails with the error of a failed clearing of web storage, and does not reload', async () => {
+    const failure = new Error('WebStorage.deleteAllData failed');
+    (deleteAllWebStorage as jest.Mock).mockImplementation(async () => {
+      order.push('deleteAllWebStorage');
+      throw failure;
+    });
+    const { controller } = renderView();
+    await act(() => expect(controller().clearCache()).rejects.toBe(failure));
+    expect(order).toEqual(['clearCache true', 'deleteAllWebStorage']);
   });
 });
 
@@ -305,4 +398,54 @@ describe('the patched react-native-webview', () => {
     expect(code).toContain(`event.putBoolean("isPageStart", ${mark});`);
     expect(code).toContain('new TopLoadingStartEvent(');
   });
+
+  it("tells the navigation request's frame and tap, on both of the library's ways to ask", () => {
+    const source = client();
+    expect(source).toContain(
+      'shouldOverrideUrlLoading(view, url, request.isForMainFrame(), request.hasGesture())',
+    );
+    const asking = source.slice(source.indexOf('private boolean shouldOverrideUrlLoading('));
+    const ask = asking.slice(0, asking.indexOf('@TargetApi'));
+    // The blocking call and the event of the debugging fallback.
+    for (const field of ['isForMainFrame', 'hasGesture']) {
+      expect(ask.split(`event.putBoolean("${field}", ${field});`)).toHaveLength(3);
+    }
+  });
+
+  const read = (file: string) =>
+    jest.requireActual<typeof import('fs')>('fs').readFileSync(require.resolve(file), 'utf8');
+  const manager = () =>
+    read(
+      'react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+    );
+
+  it('lets the back key leave a full-screen video before the app hears the key', () => {
+    const source = manager();
+    const show = source.slice(source.indexOf('override fun onShowCustomView'));
+    const hide = source.slice(source.indexOf('override fun onHideCustomView'));
+    expect(show.slice(0, show.indexOf('override fun onHideCustomView'))).toContain(
+      'owner.onBackPressedDispatcher.addCallback(it)',
+    );
+    expect(hide.slice(0, hide.indexOf('webChromeClient.setAllowsProtectedMedia'))).toContain(
+      'leaveOnBack?.remove()',
+    );
+  });
+
+  it('downloads without a storage permission, and hands to the browser what the system refuses', () => {
+    const source = manager();
+    const listener = source.slice(source.indexOf('webView.setDownloadListener'));
+    const downloads = listener.slice(0, listener.indexOf('private fun setupWebChromeClient'));
+    expect(downloads).not.toContain('grantFileDownloaderPermissions');
+    expect(downloads).toContain('if (!enqueueDownload(webView, request, fileName)) openInBrowser(webView, url)');
+    expect(downloads).toMatch(
+      /SDK_INT >= Build\.VERSION_CODES\.Q\) \{\s*request\.setDestinationInExternalPublicDir\(Environment\.DIRECTORY_DOWNLOADS, fileName\)\s*\} else \{\s*request\.setDestinationInExternalFilesDir\(context, Environment\.DIRECTORY_DOWNLOADS, fileName\)/,
+    );
+  });
+
+  it.each(['react-native-webview/lib/WebView.android.js', 'react-native-webview/src/WebView.android.tsx'])(
+    'gives the handle a loadUrl command in %s (what Jest and what Metro bundle)',
+    (file) => {
+      expect(read(file)).toMatch(/loadUrl[:(][^]*?Commands\.loadUrl\(webViewRef\.current, ?url\)/);
+    },
+  );
 });

@@ -7,7 +7,8 @@ import WebView, { type WebViewNavigation } from 'react-native-webview';
 import { deleteAllWebStorage } from '../../../modules/web-storage';
 import type { WebViewController, WebViewProps } from '../types';
 
-// Every URL goes through the navigation rule; none is handed to another app.
+// Every URL goes through the navigation rule, which decides what is handed to another app:
+// the library itself would hand any other origin to Linking, and log a warning when it cannot.
 const everyOrigin = ['*'];
 const noOverlay = () => <></>;
 
@@ -19,9 +20,31 @@ function isPageStart(event: WebViewNavigation): boolean {
   return (event as WebViewNavigation & { isPageStart?: boolean }).isPageStart !== false;
 }
 
-function isAllowed(props: WebViewProps, url: string, isMainFrame: boolean) {
-  return (props.onNavigationRequest?.({ url, isMainFrame }) ?? 'navigate') === 'navigate';
+type Navigation = { url: string; isMainFrame: boolean; hasGesture: boolean };
+
+function isAllowed(props: WebViewProps, request: Navigation) {
+  return (props.onNavigationRequest?.(request) ?? 'navigate') === 'navigate';
 }
+
+/** A load the web view has already begun: the rule only says whether it may go on. */
+const begun = (url: string): Navigation => ({ url, isMainFrame: true, hasGesture: false });
+
+/**
+ * What the patched library tells of a navigation request (see patches/react-native-webview+*):
+ * WebResourceRequest.isForMainFrame() and hasGesture(). Unpatched, every request looks like
+ * the main frame's, and none like a tap: nothing would be handed to another app.
+ */
+function navigationOf(request: WebViewNavigation): Navigation {
+  const told = request as WebViewNavigation & { isForMainFrame?: boolean; hasGesture?: boolean };
+  return {
+    url: request.url,
+    isMainFrame: told.isForMainFrame ?? true,
+    hasGesture: told.hasGesture === true,
+  };
+}
+
+/** The library's handle, with the loadUrl command the patch adds to it. */
+type LoadingView = WebView & { loadUrl?: (url: string) => void };
 
 export function AndroidWebView(props: WebViewProps) {
   const ref = useRef<WebView>(null);
@@ -32,12 +55,11 @@ export function AndroidWebView(props: WebViewProps) {
   });
   const page = useRef<{ url: string | null; canGoBack: boolean }>({ url: null, canGoBack: false });
 
-  const allows = (url: string, isMainFrame: boolean) =>
-    isAllowed(latest.current, url, isMainFrame);
+  const allows = (request: Navigation) => isAllowed(latest.current, request);
 
   // The initial address is used once, when the view is created; later builds do not reload.
   const [source] = useState(() =>
-    isAllowed(props, props.initialUrl, true) ? { uri: props.initialUrl } : { html: '' },
+    isAllowed(props, begun(props.initialUrl)) ? { uri: props.initialUrl } : { html: '' },
   );
 
   const [controller] = useState<WebViewController>(() => {
@@ -55,6 +77,7 @@ export function AndroidWebView(props: WebViewProps) {
         view()?.reload();
       },
       currentUrl: async () => page.current.url,
+      loadUrl: async (url) => (view() as LoadingView | null)?.loadUrl?.(url),
     };
   });
 
@@ -72,6 +95,8 @@ export function AndroidWebView(props: WebViewProps) {
       source={source}
       style={styles.view}
       javaScriptEnabled={props.javaScriptEnabled}
+      // A site's player may go full screen; the patched library lets the back key leave it.
+      allowsFullscreenVideo={props.allowsFullscreenVideo === true}
       // Pinch zoom without the on-screen zoom buttons.
       setBuiltInZoomControls
       setDisplayZoomControls={false}
@@ -89,10 +114,7 @@ export function AndroidWebView(props: WebViewProps) {
       // Links that ask for a new window open in this one, through the navigation rule (with
       // multiple windows on, the library would open them in a hidden view).
       setSupportMultipleWindows={false}
-      onShouldStartLoadWithRequest={(request) =>
-        // Android does not say which frame asks; the rule does not look at it anyway.
-        allows(request.url, request.isTopFrame ?? true)
-      }
+      onShouldStartLoadWithRequest={(request) => allows(navigationOf(request))}
       onNavigationStateChange={track}
       onLoadStart={({ nativeEvent }) => {
         // Two native callbacks send this event (see patches/react-native-webview+*.patch):
@@ -102,7 +124,7 @@ export function AndroidWebView(props: WebViewProps) {
         // first kind is a page start; the second only moves the address, which `track` keeps.
         if (!isPageStart(nativeEvent)) return;
         const { url } = nativeEvent;
-        if (!allows(url, true)) {
+        if (!allows(begun(url))) {
           // The rule did not get its say on this load (the initial load's first request, or an
           // answer that came after the native side stopped waiting for it): undo it.
           ref.current?.stopLoading();
@@ -112,7 +134,7 @@ export function AndroidWebView(props: WebViewProps) {
         latest.current.onPageStarted?.(url);
       }}
       onLoad={({ nativeEvent }) => {
-        if (!allows(nativeEvent.url, true)) return;
+        if (!allows(begun(nativeEvent.url))) return;
         latest.current.onPageFinished?.(nativeEvent.url);
       }}
       // A page that fails shows the web view's own error page: no overlay of the library's.

@@ -16,6 +16,9 @@ class Browser {
   moves: string[] = [];
   /** The browser went to the page before the app. */
   left = false;
+  /** The Navigation API's next traversal waits until `interrupt()` ends it without moving. */
+  holdNextTraversal = false;
+  interrupt = () => {};
   private nextEntry = 1;
   private listeners = new Set<Listener>();
 
@@ -67,6 +70,13 @@ class Browser {
     entries: () => this.entries().map((entry) => ({ key: String(entry) })),
     traverseTo: (key: string) => {
       this.moves.push(`traverseTo ${key}`);
+      if (this.holdNextTraversal) {
+        this.holdNextTraversal = false;
+        const committed = new Promise((_resolve, reject) => {
+          this.interrupt = () => reject(new DOMException('interrupted', 'AbortError'));
+        });
+        return { committed };
+      }
       // The nearest step of that entry.
       const steps = this.steps.map((entry, index) => ({ entry, index }));
       const target = steps
@@ -85,6 +95,11 @@ class Browser {
 
   back() {
     this.traverse(this.index - 1);
+  }
+
+  /** Several steps at once: the back button's long-press menu, or a page's history.go(-2). */
+  jump(delta: number) {
+    this.traverse(this.index + delta);
   }
 
   forward() {
@@ -143,18 +158,26 @@ function stack(): NavigationStack & { routes: string[]; push(name: string): void
   };
 }
 
-/** A modal that closes on the back key, as the drawer and the dialogs do. */
-function openModal(backKey: ReturnType<typeof webBackKey>) {
+/**
+ * A modal that closes on the back key, as the drawer and the dialogs do. `closesAfterMs`: the
+ * press only asks it to close, and it goes on the next render, as a React modal does.
+ */
+function openModal(backKey: ReturnType<typeof webBackKey>, closesAfterMs?: number) {
   const modal = {
     presses: 0,
+    open: true,
     close: () => {},
   };
   const unsubscribe = backKey.subscribe(() => {
     modal.presses += 1;
-    modal.close();
+    if (closesAfterMs === undefined) modal.close();
+    else setTimeout(modal.close, closesAfterMs);
     return true;
   }, 'modal');
-  modal.close = unsubscribe;
+  modal.close = () => {
+    modal.open = false;
+    unsubscribe();
+  };
   return modal;
 }
 
@@ -284,5 +307,158 @@ describe('the browser preview back key', () => {
     stopFollowing = backKey.followNavigation!(stack());
     await settle();
     expect([b.index, b.depth(), b.moves]).toEqual([0, 0, ['traverseTo 0']]);
+  });
+});
+
+type Layer = 'screen' | 'reader' | 'modal';
+type App = ReturnType<typeof start>;
+
+/**
+ * Opens the layers one after another, as a person does, and says which of them are open. The
+ * reader takes the press and leaves a little later (it asks its frame first); modals close on
+ * the render after the press.
+ */
+async function openLayers(app: App, layers: Layer[]) {
+  const isOpen: (() => boolean)[] = [];
+  for (const [index, layer] of layers.entries()) {
+    const name = `${layer}${index}`;
+    if (layer === 'modal') {
+      const modal = openModal(app.backKey, 10);
+      isOpen.push(() => modal.open);
+    } else {
+      app.navigation.push(name);
+      isOpen.push(() => app.navigation.routes.includes(name));
+    }
+    if (layer === 'reader') {
+      const unsubscribe = app.backKey.subscribe(() => {
+        setTimeout(() => {
+          unsubscribe();
+          app.navigation.goBack();
+        }, 30);
+        return true;
+      });
+    }
+    await settle();
+  }
+  return () => isOpen.map((open) => open());
+}
+
+describe('a jump of several entries at once (long-press on back, history.go(-2))', () => {
+  it.each<[string, Layer[], number]>([
+    ['a screen and the modal over it', ['reader', 'modal'], 2],
+    ['two modals (the rating dialog over the drawer)', ['modal', 'modal'], 2],
+    ['two screens (the privacy page over the reader)', ['screen', 'screen'], 2],
+    ['every layer, back to the list', ['reader', 'modal', 'modal'], 3],
+    ['two of three layers', ['screen', 'modal', 'modal'], 2],
+  ])('closes as many layers as it crossed: %s', async (_, layers, crossed) => {
+    const app = start();
+    stopFollowing = app.stop;
+    const open = await openLayers(app, layers);
+    expect(app.browser.depth()).toBe(layers.length);
+
+    app.browser.jump(-crossed);
+    await settle();
+    const left = layers.length - crossed;
+    expect(open()).toEqual(layers.map((_, index) => index < left));
+    // The browser is already where the layers left open want it: the app moves it no further.
+    expect([app.browser.index, app.browser.depth(), app.browser.moves]).toEqual([left, left, []]);
+  });
+});
+
+describe('once the app has stopped following its navigation', () => {
+  it('hears no press from the back button', async () => {
+    const app = start();
+    const modal = openModal(app.backKey);
+    app.navigation.push('PrivacyPolicyPage');
+    await settle();
+    app.stop();
+
+    app.browser.back();
+    await settle();
+    expect([modal.presses, app.navigation.routes]).toEqual([0, ['Root', 'PrivacyPolicyPage']]);
+  });
+
+  it('hands on no press it had heard and not yet handed on', async () => {
+    const app = start();
+    const first = openModal(app.backKey);
+    const second = openModal(app.backKey);
+    await settle();
+    app.browser.jump(-2);
+    // The browser has moved; the first press is handed on, the second waits for it to settle.
+    await jest.advanceTimersByTimeAsync(10);
+    expect([first.presses, second.presses]).toEqual([0, 1]);
+    app.stop();
+    const before = [...app.browser.steps];
+    await settle();
+    expect([first.presses, second.presses]).toEqual([0, 1]);
+    expect([app.browser.steps, app.browser.index, app.browser.moves]).toEqual([before, 0, []]);
+  });
+
+  it('leaves the presses it had not handed on to the app that stopped, when followed again', async () => {
+    const app = start();
+    openModal(app.backKey);
+    openModal(app.backKey);
+    await settle();
+    app.browser.jump(-2);
+    await jest.advanceTimersByTimeAsync(10);
+    app.stop();
+
+    const again = stack();
+    stopFollowing = app.backKey.followNavigation!(again);
+    const modal = openModal(app.backKey);
+    await settle();
+    expect(modal.presses).toBe(0);
+  });
+
+  it('adds and takes off no entry as layers open and close', async () => {
+    const app = start();
+    const modal = openModal(app.backKey);
+    await settle();
+    app.stop();
+    const before = [...app.browser.steps];
+
+    const unchanged = [before, 1, []];
+    const history = () => [app.browser.steps, app.browser.index, app.browser.moves];
+
+    modal.close();
+    await settle();
+    expect(history()).toEqual(unchanged);
+    openModal(app.backKey);
+    openModal(app.backKey);
+    app.navigation.push('PageHome');
+    await settle();
+    expect(history()).toEqual(unchanged);
+  });
+
+  it.each([
+    ['is interrupted', (b: Browser) => b.interrupt()],
+    ['never reports back', () => {}],
+  ])('moves the browser no further when a traversal it had started %s', async (_, end) => {
+    const app = start();
+    const modal = openModal(app.backKey);
+    await settle();
+    app.browser.holdNextTraversal = true;
+    // Closed by its own controls: the app starts walking back to the entry before it.
+    modal.close();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(app.browser.moves).toEqual(['traverseTo 0']);
+    app.stop();
+
+    end(app.browser);
+    await settle();
+    expect([app.browser.index, app.browser.moves]).toEqual([1, ['traverseTo 0']]);
+  });
+
+  it('retries, while it follows, a traversal that was interrupted', async () => {
+    const app = start();
+    stopFollowing = app.stop;
+    const modal = openModal(app.backKey);
+    await settle();
+    app.browser.holdNextTraversal = true;
+    modal.close();
+    await jest.advanceTimersByTimeAsync(1);
+    app.browser.interrupt();
+    await settle();
+    expect([app.browser.index, app.browser.moves]).toEqual([0, ['traverseTo 0', 'traverseTo 0']]);
   });
 });

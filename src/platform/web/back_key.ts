@@ -170,6 +170,10 @@ export function webBackKey(win: BrowserWindow): BackKeyService {
         win.removeEventListener('popstate', onPopState);
         if (timer) clearTimeout(timer);
         if (travelTimer) clearTimeout(travelTimer);
+        // A traversal under way and presses not yet handed on were the app's that stopped: a
+        // traversal that fails later is not retried, and a new follower starts afresh.
+        travellingTo = null;
+        presses = 0;
         navigation = null;
       };
     },

@@ -129,7 +129,9 @@ describe('the frame, created', () => {
     'with %s: hands over its controller once and reports the start of %s at once',
     async (_, shown, initialUrl) => {
       const view = show({ initialUrl });
-      expect(view.rule.mock.calls).toEqual([[{ url: initialUrl, isMainFrame: true }]]);
+      expect(view.rule.mock.calls).toEqual([
+        [{ url: initialUrl, isMainFrame: true, hasGesture: false }],
+      ]);
       expect(view.frame.getAttribute('src')).toBe(shown);
       expect(view.events).toEqual([`started ${shown}`]);
       expect(view.created).toHaveBeenCalledTimes(1);
@@ -367,6 +369,32 @@ describe('the controller', () => {
   });
 });
 
+describe('an address loaded by the app (an intent link’s fallback page)', () => {
+  it.each([
+    { refused: false, href: ['https://m.example.ma/'], src: [] },
+    { refused: true, href: [], src: ['https://m.example.ma/'] },
+  ])(
+    'is given to the frame’s page, or to the frame when the page refuses (refused: $refused)',
+    async ({ refused, href, src: srcSet }) => {
+      const view = show();
+      const hrefSet: string[] = [];
+      const page = {
+        location: {
+          set href(url: string) {
+            if (refused) throw new DOMException('Blocked', 'SecurityError');
+            hrefSet.push(url);
+          },
+        },
+      };
+      Object.defineProperty(view.frame, 'contentWindow', { value: page, configurable: true });
+      const src = jest.spyOn(view.frame, 'src', 'set').mockImplementation(() => undefined);
+      await act(() => view.controller().loadUrl('https://m.example.ma/'));
+      expect(hrefSet).toEqual(href);
+      expect(src.mock.calls.map(([url]) => url)).toEqual(srcSet);
+    },
+  );
+});
+
 describe('the navigation rule on the links of a page', () => {
   it.each([
     ['a link to the video site', true, 'to-video', video],
@@ -382,7 +410,7 @@ describe('the navigation rule on the links of a page', () => {
       const reports = jsdomReports();
 
       const event = click(view.frame, id);
-      expect(view.rule.mock.calls).toEqual([[{ url, isMainFrame: true }]]);
+      expect(view.rule.mock.calls).toEqual([[{ url, isMainFrame: true, hasGesture: true }]]);
       expect(event.defaultPrevented).toBe(prevented);
       // jsdom tries to follow the link that was let through, and says it cannot.
       await settle();

@@ -43,8 +43,10 @@ function runInPage(win: FrameWindow, script: string) {
   element.remove();
 }
 
-function isAllowed(props: WebViewProps, url: string, isMainFrame: boolean) {
-  return (props.onNavigationRequest?.({ url, isMainFrame }) ?? 'navigate') === 'navigate';
+function isAllowed(props: WebViewProps, url: string, isMainFrame: boolean, hasGesture: boolean) {
+  return (
+    (props.onNavigationRequest?.({ url, isMainFrame, hasGesture }) ?? 'navigate') === 'navigate'
+  );
 }
 
 export function WebFrame(props: WebViewProps) {
@@ -54,11 +56,12 @@ export function WebFrame(props: WebViewProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const allows = (url: string, isMainFrame: boolean) => isAllowed(latest.current, url, isMainFrame);
+  // Only a link's click asks the rule after the first load: that is a tap of the user's.
+  const allows = (url: string) => isAllowed(latest.current, url, true, true);
 
   // The initial address is used once, when the frame is created.
   const [src] = useState(() =>
-    isAllowed(props, props.initialUrl, true) ? props.initialUrl : 'about:blank',
+    isAllowed(props, props.initialUrl, true, false) ? props.initialUrl : 'about:blank',
   );
   const state = useRef({ lastUrl: src, startReported: false });
 
@@ -118,6 +121,16 @@ export function WebFrame(props: WebViewProps) {
       async currentUrl() {
         return readable(frame.current)?.location.href ?? state.current.lastUrl;
       },
+      async loadUrl(url) {
+        const element = frame.current;
+        if (!element) return;
+        try {
+          // A new entry in the frame's history, also for a page of another origin.
+          element.contentWindow!.location.href = url;
+        } catch {
+          element.src = url;
+        }
+      },
     };
   });
 
@@ -159,13 +172,13 @@ export function WebFrame(props: WebViewProps) {
 }
 
 /** Links in a readable page go through the navigation rule before the frame follows them. */
-function keepRuleOnLinks(win: FrameWindow, allows: (url: string, isMainFrame: boolean) => boolean) {
+function keepRuleOnLinks(win: FrameWindow, allows: (url: string) => boolean) {
   win.document.addEventListener(
     'click',
     (event) => {
       const target = event.target as Element | null;
       const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-      if (link && !allows(link.href, true)) event.preventDefault();
+      if (link && !allows(link.href)) event.preventDefault();
     },
     true,
   );

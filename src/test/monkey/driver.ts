@@ -6,7 +6,7 @@ import { UIManager } from 'react-native';
 import { arabicCatalogue, frenchCatalogue } from '@/data/catalogue';
 import { screenStateChecks } from '@/lib/screen_state';
 import { bootstrap } from '@/main';
-import { PlatformException, type AdapterStatus } from '@/platform/types';
+import { PlatformException, type AdapterStatus, type OtherAppOutcome } from '@/platform/types';
 import { adPublisherNumber, adUnitNumbers, privacyPolicyUrl } from '@/settings';
 import { FakePlatform, missingPlugin, type FakeBanner, type Recorded } from '@/test/fake_platform';
 import { layOutRows } from '@/test/list_rows';
@@ -64,6 +64,28 @@ const links = [
   'https://example.com/?next=youtube.com',
   'https://lematin.ma/actualite',
   'https://www.facebook.com/share',
+];
+
+/** Links for another app (and for YouTube's), as the share buttons and footers of sites have. */
+const otherAppLinks = [
+  'tel:+212522000000',
+  'mailto:redaction@example.ma',
+  'whatsapp://send?text=x',
+  'market://details?id=com.whatsapp',
+  'intent://send?text=x#Intent;scheme=whatsapp;package=com.whatsapp;' +
+    'S.browser_fallback_url=https%3A%2F%2Fapi.whatsapp.com%2Fsend;end',
+  'intent://page/1#Intent;scheme=fb;package=com.facebook.katana;end',
+  'vnd.youtube:abc',
+  'file:///sdcard/x.pdf',
+];
+
+/** What the phone may answer for a link handed to it. */
+const otherAppOutcomes: OtherAppOutcome[] = [
+  { kind: 'opened' },
+  { kind: 'none' },
+  { kind: 'fallback', url: 'https://api.whatsapp.com/send' },
+  { kind: 'fallback', url: 'https://m.youtube.com/watch?v=abc' },
+  { kind: 'fallback', url: 'tel:+212522000000' },
 ];
 
 const statuses: AdapterStatus[] = [
@@ -231,6 +253,10 @@ export class AppUnderTest {
       modalOpen: this.modals().length > 0,
       drawerOpen: this.drawerOpen(),
       readerCanGoBack: (readerView?.index ?? 0) > 0,
+      readerHistory: readerView
+        ? { entries: [...readerView.history], index: readerView.index }
+        : null,
+      fullScreen: this.videoCovers(),
       created: this.createdSoFar(),
       closed: this.closed,
     };
@@ -304,6 +330,11 @@ export class AppUnderTest {
     return views[views.length - 1];
   }
 
+  /** A video shown full screen covers the screen, under any dialog or menu. */
+  private videoCovers(): boolean {
+    return this.fake.webViews.some((w) => w.mounted && w.fullScreen);
+  }
+
   private liveWebViewIndex(): number {
     const live = this.fake.webViews.filter((w) => w.mounted);
     const last = live[live.length - 1];
@@ -336,6 +367,8 @@ export class AppUnderTest {
 
   private readonly handlers: Record<EventKind, (e: MonkeyEvent) => string | void> = {
     tap: (e) => {
+      // A finger lands on the video (its own controls are the web view's, not the app's).
+      if (this.videoCovers() && this.modals().length === 0) return 'tap on the full-screen video';
       const scope = this.scope();
       if (!scope) return;
       const targets = scope.findAll(
@@ -400,11 +433,17 @@ export class AppUnderTest {
       const index = this.liveWebViewIndex();
       if (index < 0) return;
       const view = this.fake.webViews[index]!;
-      const what = ['first load', 'link', 'page finished', 'page started', 'main-frame link'][
-        e.variant % 5
-      ];
+      const what = [
+        'first load',
+        'link',
+        'page finished',
+        'page started',
+        'main-frame link',
+        'link for another app',
+        'full screen',
+      ][e.variant % 7];
       this.webDone = `web view ${index}: ${what}`;
-      switch (e.variant % 5) {
+      switch (e.variant % 7) {
         case 0:
           view.loadInitial({ finish: e.pick % 2 === 0 });
           break;
@@ -416,6 +455,16 @@ export class AppUnderTest {
           break;
         case 3:
           view.props.onPageStarted?.(view.url ?? view.props.initialUrl);
+          break;
+        case 5: {
+          // Tapped or not, in the main frame or an ad's frame.
+          this.modelEvent = { kind: 'otherAppLink' };
+          const link = otherAppLinks[e.pick % otherAppLinks.length]!;
+          view.followLink(link, e.pick % 3 !== 0, { gesture: e.pick % 5 !== 0 });
+          break;
+        }
+        case 6:
+          if (!view.enterFullScreen()) this.webDone += ' (not allowed)';
           break;
         default:
           view.followLink(links[e.pick % links.length]!);
@@ -483,6 +532,11 @@ export class AppUnderTest {
       }
       case 'launcher.canLaunch':
         return reply.resolve(v % 2 === 0);
+      case 'otherApps.open':
+        // The native side answers every link; a failure is a fault, reported and nothing more.
+        return v === 5
+          ? reply.reject(this.fail(new Error('otherApps.open failed')))
+          : reply.resolve(otherAppOutcomes[v]);
       case 'channel.invoke':
         return this.answerConsent(request, v);
       default:

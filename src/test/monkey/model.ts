@@ -19,6 +19,10 @@ export type Snapshot = {
   drawerOpen: boolean;
   /** The reader's web view can go back in its history. */
   readerCanGoBack: boolean;
+  /** The reader's web view's history and the entry shown; null without a reader. */
+  readerHistory: { entries: string[]; index: number } | null;
+  /** A site's video is shown full screen (it covers the screen and takes the back key). */
+  fullScreen: boolean;
   created: Created;
   closed: boolean;
 };
@@ -33,10 +37,22 @@ export type TapTarget =
   | { kind: 'navigateUp' }
   | { kind: 'other' };
 
-export type ModelEvent = { kind: 'tap'; target: TapTarget } | { kind: 'back' } | { kind: 'other' };
+export type ModelEvent =
+  | { kind: 'tap'; target: TapTarget }
+  | { kind: 'back' }
+  /** A page's link for another app (tel:, intent:...) or for YouTube's app, in either web view. */
+  | { kind: 'otherAppLink' }
+  | { kind: 'other' };
 
 /** What must hold after the event. */
-export type Expectation = { top: Route; tab: number; created: Created; closed: boolean };
+export type Expectation = {
+  top: Route;
+  tab: number;
+  created: Created;
+  closed: boolean;
+  /** When given: the reader's history must be exactly this. */
+  readerHistory?: Snapshot['readerHistory'];
+};
 
 const listOfTab = ['HomeScreen', 'HomeScreen2'] as const;
 
@@ -58,12 +74,16 @@ export function predict(before: Snapshot, event: ModelEvent): Expectation {
   };
   if (event.kind === 'back') return afterBack(before, same);
   if (event.kind === 'tap') return afterTap(before, event.target, same);
+  // The page stays as it is: the phone gets the link, the web view nothing.
+  if (event.kind === 'otherAppLink') return { ...same, readerHistory: before.readerHistory };
   return same;
 }
 
 function afterBack(before: Snapshot, same: Expectation): Expectation {
   // A dialog, a menu or an open drawer takes the key first, and only closes.
   if (before.modalOpen || before.drawerOpen) return same;
+  // Then a full-screen video, which only leaves full screen.
+  if (before.fullScreen) return { ...same, readerHistory: before.readerHistory };
   switch (top(before.stack)) {
     case 'Root':
       // The root has no back handling of its own: the key leaves the app, on either tab.
@@ -119,6 +139,15 @@ export function differences(expected: Expectation, after: Snapshot): string[] {
   }
   if (after.tab !== expected.tab)
     found.push(`tab ${after.tab} is shown, ${expected.tab} should be`);
+  if (
+    expected.readerHistory !== undefined &&
+    JSON.stringify(after.readerHistory) !== JSON.stringify(expected.readerHistory)
+  ) {
+    found.push(
+      `the reader's history is ${JSON.stringify(after.readerHistory)}, ` +
+        `${JSON.stringify(expected.readerHistory)} expected`,
+    );
+  }
   for (const screen of Object.keys(expected.created) as (keyof Created)[]) {
     if (after.created[screen] !== expected.created[screen]) {
       found.push(

@@ -78,6 +78,10 @@ it('keeps every invariant through random events', async () => {
     'tap "Journaux Français"',
     'drawer swiped open',
     'web view #: link',
+    'web view #: link for another app',
+    'web view #: full screen',
+    'tap on the full-screen video',
+    'answer otherApps.open whatsapp://send?text=x (variant #)',
     'answer connectivity.hasConnection (variant #)',
     // The offline dialog's button, and the dimmed area around a dialog.
     'tap "Sortir"',

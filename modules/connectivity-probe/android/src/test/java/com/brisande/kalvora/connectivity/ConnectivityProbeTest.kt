@@ -18,6 +18,7 @@ import org.junit.Assert.assertEquals
 import org.junit.Assert.assertFalse
 import org.junit.Assert.assertTrue
 import org.junit.Assert.fail
+import org.junit.Assume.assumeTrue
 import org.junit.Before
 import org.junit.Test
 
@@ -72,27 +73,43 @@ class ConnectivityProbeTest {
       "listening" to ServerSocket(0, 50, loopback).also { closeAfter += it }.localPort,
       "refused" to refusedPort(),
       "refused-2" to refusedPort(),
-      "refused-3" to refusedPort(),
-      "hanging" to cloggedPort()
+      "refused-3" to refusedPort()
     )
-    class Case(
-      val targets: List<String>,
-      val limitMs: Long,
-      val answer: Boolean,
-      val within: LongRange
+    assertRaces(
+      ports,
+      RaceCase(listOf("listening"), 10_000, true, 0L until 1_000),
+      RaceCase(listOf("refused", "listening", "refused-2"), 10_000, true, 0L until 1_000),
+      RaceCase(listOf("refused", "refused-2", "refused-3"), 10_000, false, 0L until 1_000),
+      RaceCase(emptyList(), 10_000, false, 0L until 1_000)
     )
+  }
 
-    val cases = listOf(
-      Case(listOf("listening"), 10_000, true, 0L until 1_000),
-      Case(listOf("hanging", "refused", "listening", "hanging"), 10_000, true, 0L until 1_000),
-      Case(listOf("refused", "refused-2", "refused-3"), 10_000, false, 0L until 1_000),
-      Case(listOf("hanging", "refused", "hanging"), 300, false, 290L until 1_300),
-      Case(emptyList(), 10_000, false, 0L until 1_000)
+  @Test
+  fun racesRealSocketsWhoseConnectsHangOnLoopback() {
+    val ports = mapOf(
+      "listening" to ServerSocket(0, 50, loopback).also { closeAfter += it }.localPort,
+      "refused" to refusedPort(),
+      "hanging" to cloggedPortOrSkip()
     )
+    assertRaces(
+      ports,
+      RaceCase(listOf("hanging", "refused", "listening", "hanging"), 10_000, true, 0L until 1_000),
+      RaceCase(listOf("hanging", "refused", "hanging"), 300, false, 290L until 1_300)
+    )
+  }
+
+  private class RaceCase(
+    val targets: List<String>,
+    val limitMs: Long,
+    val answer: Boolean,
+    val within: LongRange
+  )
+
+  private fun assertRaces(ports: Map<String, Int>, vararg cases: RaceCase) {
     for (case in cases) {
       val name = "${case.targets} within ${case.limitMs} ms"
       val connector = LoopbackConnector(ports)
-      val answers = Answers()
+      val answers = Answers(connector::stillOpen)
       val started = System.nanoTime()
 
       ConnectivityProbe(case.targets, 53, case.limitMs, connector).start(answers)
@@ -128,8 +145,6 @@ class ConnectivityProbeTest {
         fails(0), fails(0), connects(200)),
       Case("false only once the last attempt fails", false, 250L until 1_250,
         fails(0), fails(0), fails(250)),
-      Case("a failure does not hold up a connect", true, 0L until 400,
-        fails(400), connects(0)),
       Case("attempts that never answer end at the limit", false, 290L until 1_300,
         hangs(), hangs(), hangs(), limitMs = 300),
       Case("a late connect loses to the limit", false, 290L until 1_300,
@@ -139,13 +154,11 @@ class ConnectivityProbeTest {
     )
     for (case in cases) {
       val connector = FakeConnector(case.plans.toList())
-      val answers = Answers()
+      val answers = Answers(connector::stillOpen)
       val started = System.nanoTime()
 
       ConnectivityProbe(connector.targets, 53, case.limitMs, connector).start(answers)
-      val startTookMs = (System.nanoTime() - started) / 1_000_000
 
-      assertTrue("${case.name}: start took $startTookMs ms", startTookMs < 100)
       assertEquals(case.name, case.answer, answers.first(case.limitMs + 3_000))
       val elapsed = answers.elapsedMs(started)
       assertTrue("${case.name}: answered after $elapsed ms", elapsed in case.within)
@@ -156,9 +169,44 @@ class ConnectivityProbeTest {
   }
 
   @Test
-  fun closingAttemptsStillConnectingIsSafe() {
+  fun startReturnsBeforeAnyAttemptIsOpened() {
+    // Every attempt waits to be opened until start has returned: a start that waited for an
+    // attempt, or for the answer, would return only once the limit had answered false.
+    val opening = CountDownLatch(1)
+    val connector = FakeConnector(List(6) { Plan(Outcome.CONNECTS, openGate = opening) })
+    val answers = Answers()
+
+    ConnectivityProbe(connector.targets, 53, 10_000, connector).start(answers)
+
+    assertTrue("start waited for an answer", answers.values.isEmpty())
+    assertTrue("start waited for an attempt", connector.attempts.isEmpty())
+    opening.countDown()
+    assertEquals(true, answers.first(12_000))
+    awaitProbeThreadsGone()
+    answers.assertOnlyOneAnswerFromTheProbe()
+    connector.assertEveryAttemptClosed("opened after start")
+  }
+
+  @Test
+  fun aFailureStillToComeDoesNotHoldUpAConnect() {
+    // The failing attempt fails only once the probe has answered: a probe that waited for it
+    // would answer false, at the limit.
+    val answers = Answers()
+    val failsAfterTheAnswer = Plan(Outcome.FAILS, failGate = answers.given)
+    val connector = FakeConnector(listOf(failsAfterTheAnswer, connects(0)))
+
+    ConnectivityProbe(connector.targets, 53, 10_000, connector).start(answers)
+
+    assertEquals(true, answers.first(12_000))
+    awaitProbeThreadsGone()
+    answers.assertOnlyOneAnswerFromTheProbe()
+    connector.assertEveryAttemptClosed("a failure after the answer")
+  }
+
+  @Test
+  fun closingRealSocketsInTheMiddleOfTheirConnectIsSafe() {
     // The handle ends real sockets in the middle of their connect, and gives no answer.
-    val connector = LoopbackConnector(mapOf("hanging" to cloggedPort()))
+    val connector = LoopbackConnector(mapOf("hanging" to cloggedPortOrSkip()))
     val answers = Answers()
     val handle = ConnectivityProbe(listOf("hanging", "hanging", "hanging"), 53, 10_000, connector)
       .start(answers)
@@ -171,11 +219,14 @@ class ConnectivityProbeTest {
     assertTrue("threads lingered", (System.nanoTime() - closing) / 1_000_000 < 1_000)
     for (attempt in connector.attempts) assertTrue("a socket left open", attempt.closes.get() > 0)
     assertTrue("closed runs give no answer", answers.values.isEmpty())
+  }
 
+  @Test
+  fun closingAttemptsBeforeTheirConnectIsSafe() {
     // The answer closes an attempt that is opened only afterwards, and that one never connects.
     val late = CountDownLatch(1)
     val fakes = FakeConnector(listOf(connects(0), Plan(Outcome.CONNECTS, openGate = late), hangs()))
-    val fakeAnswers = Answers()
+    val fakeAnswers = Answers(fakes::stillOpen)
     ConnectivityProbe(fakes.targets, 53, 10_000, fakes).start(fakeAnswers)
     assertEquals(true, fakeAnswers.first(2_000))
     late.countDown()
@@ -203,7 +254,7 @@ class ConnectivityProbeTest {
     repeat(40) { round ->
       val together = CyclicBarrier(8)
       val connector = FakeConnector(List(8) { Plan(Outcome.CONNECTS, together = together) })
-      val answers = Answers()
+      val answers = Answers(connector::stillOpen)
 
       ConnectivityProbe(connector.targets, 53, 5_000, connector).start(answers)
 
@@ -220,19 +271,40 @@ class ConnectivityProbeTest {
   /**
    * A port on 127.0.0.1 whose connects hang: a server that never accepts, its queue filled up.
    * Linux drops the SYNs that a full queue cannot take, so later connects wait for their limit.
+   * A system that refuses them instead (or never fills the queue) has no such port: the test
+   * that needs one is skipped there, not failed.
    */
-  private fun cloggedPort(): Int {
+  private fun cloggedPortOrSkip(): Int {
     val server = ServerSocket(0, 1, loopback).also { closeAfter += it }
-    repeat(16) {
-      val filler = Socket().also { closeAfter += it }
-      try {
+    try {
+      return clogOrSkip(server.localPort) { filler ->
+        closeAfter += filler
         filler.connect(InetSocketAddress(loopback, server.localPort), 200)
-      } catch (full: SocketTimeoutException) {
-        return server.localPort
       }
+    } catch (skipped: RuntimeException) {
+      // Shown in the run's output: JUnitCore counts a skipped test with the passed ones.
+      println("skipped, no port whose connects hang: ${skipped.message}")
+      throw skipped
     }
-    throw AssertionError("the accept queue of 127.0.0.1:${server.localPort} did not fill up")
   }
+
+  @Test
+  fun theHangingCasesSkipThemselvesWhereAFullQueueRefusesConnects() {
+    assertTrue(skips { clogOrSkip(1) { throw ConnectException("Connection refused") } })
+    assertTrue(skips { clogOrSkip(1) {} })
+    assertEquals(4242, clogOrSkip(4242) { throw SocketTimeoutException("connect timed out") })
+  }
+
+  /** Whether [body] skips the test: throws JUnit's assumption failure. */
+  private fun skips(body: () -> Unit): Boolean =
+    try {
+      body()
+      false
+    } catch (thrown: RuntimeException) {
+      // By name: its supertypes (Hamcrest's) are not on the bare JVM runner's compile classpath.
+      if (!thrown.javaClass.name.endsWith(".AssumptionViolatedException")) throw thrown
+      true
+    }
 
   private fun awaitProbeThreadsGone() {
     val deadline = System.nanoTime() + TimeUnit.SECONDS.toNanos(3)
@@ -244,14 +316,45 @@ class ConnectivityProbeTest {
   }
 }
 
-/** What a run answered, on which threads, and when first. */
-private class Answers : (Boolean) -> Unit {
+/**
+ * Fills the accept queue of [port] with connects made by [connect] (on a new socket each) until
+ * one of them times out, and returns [port]; skips the calling test (JUnit's assumption) when a
+ * connect is refused instead, or when 16 connects all get through.
+ */
+private fun clogOrSkip(port: Int, connect: (Socket) -> Unit): Int {
+  repeat(16) {
+    try {
+      connect(Socket())
+    } catch (full: SocketTimeoutException) {
+      return port
+    } catch (refused: ConnectException) {
+      skip("connects to a full accept queue are refused here (${refused.message}), not dropped")
+    }
+  }
+  skip("16 connects to a server that never accepts all got through: its queue never filled")
+}
+
+private fun skip(why: String): Nothing {
+  assumeTrue(why, false)
+  throw AssertionError("unreachable")
+}
+
+/**
+ * What a run answered, on which threads, and when first. [stillOpen] is asked at the moment of
+ * each answer, on the answering thread, which attempts are open then.
+ */
+private class Answers(private val stillOpen: () -> List<String> = { emptyList() }) :
+  (Boolean) -> Unit {
   val values = ConcurrentLinkedQueue<Boolean>()
   val threads = ConcurrentLinkedQueue<String>()
+  private val openAtAnswer = ConcurrentLinkedQueue<String>()
   private val firstAnswer = CountDownLatch(1)
+  /** Open once the first answer is given. */
+  val given: CountDownLatch get() = firstAnswer
   @Volatile private var firstAt = 0L
 
   override fun invoke(answer: Boolean) {
+    openAtAnswer.addAll(stillOpen())
     if (values.isEmpty()) firstAt = System.nanoTime()
     values.add(answer)
     threads.add(Thread.currentThread().name)
@@ -271,6 +374,7 @@ private class Answers : (Boolean) -> Unit {
     for (thread in threads) {
       assertTrue("answered on $thread", thread.startsWith("connectivity-probe"))
     }
+    assertTrue("open when the answer was given: ${openAtAnswer.toList()}", openAtAnswer.isEmpty())
   }
 }
 
@@ -278,7 +382,14 @@ private class LoopbackConnector(private val ports: Map<String, Int>) : Connectiv
   val attempts = ConcurrentLinkedQueue<Recorded>()
 
   override fun open(host: String, port: Int): ConnectivityProbe.Attempt =
-    Recorded(SocketConnector.open("127.0.0.1", ports.getValue(host))).also { attempts.add(it) }
+    Recorded(SocketConnector.open("127.0.0.1", ports.getValue(host)), host).also { attempts.add(it) }
+
+  /**
+   * The attempts that have started their connect and are not closed. An attempt that has not
+   * started its connect when the run ends may be closed afterwards, by its own thread.
+   */
+  fun stillOpen(): List<String> =
+    attempts.filter { it.connecting.get() && it.closes.get() == 0 }.map { it.toString() }
 
   fun allConnecting(count: Int, waitMs: Long): Boolean {
     val deadline = System.nanoTime() + TimeUnit.MILLISECONDS.toNanos(waitMs)
@@ -289,7 +400,8 @@ private class LoopbackConnector(private val ports: Map<String, Int>) : Connectiv
     return false
   }
 
-  class Recorded(private val socket: ConnectivityProbe.Attempt) : ConnectivityProbe.Attempt {
+  class Recorded(private val socket: ConnectivityProbe.Attempt, private val host: String) :
+    ConnectivityProbe.Attempt {
     val connecting = AtomicBoolean(false)
     val closes = AtomicInteger()
 
@@ -302,6 +414,8 @@ private class LoopbackConnector(private val ports: Map<String, Int>) : Connectiv
       closes.incrementAndGet()
       socket.close()
     }
+
+    override fun toString() = "a socket to $host"
   }
 }
 
@@ -317,7 +431,8 @@ private class Plan(
   val openGate: CountDownLatch? = null,
   val together: CyclicBarrier? = null,
   val openThrows: Boolean = false,
-  val closeThrows: Boolean = false
+  val closeThrows: Boolean = false,
+  val failGate: CountDownLatch? = null
 )
 
 private fun connects(afterMs: Long) = Plan(Outcome.CONNECTS, afterMs)
@@ -332,8 +447,12 @@ private class FakeConnector(private val plans: List<Plan>) : ConnectivityProbe.C
     val plan = plans[targets.indexOf(host)]
     plan.openGate?.await(5, TimeUnit.SECONDS)
     if (plan.openThrows) throw IllegalStateException("no attempt for $host")
-    return FakeAttempt(plan).also { attempts.add(it) }
+    return FakeAttempt(plan, host).also { attempts.add(it) }
   }
+
+  /** As [LoopbackConnector.stillOpen]. */
+  fun stillOpen(): List<String> =
+    attempts.filter { it.connectStarted.get() && it.closes.get() == 0 }.map { it.toString() }
 
   fun assertEveryAttemptClosed(name: String) {
     assertEquals(name, plans.count { !it.openThrows }, attempts.size)
@@ -341,7 +460,7 @@ private class FakeConnector(private val plans: List<Plan>) : ConnectivityProbe.C
   }
 }
 
-private class FakeAttempt(val plan: Plan) : ConnectivityProbe.Attempt {
+private class FakeAttempt(val plan: Plan, private val host: String) : ConnectivityProbe.Attempt {
   val connectStarted = AtomicBoolean(false)
   val closes = AtomicInteger()
   private val closed = CountDownLatch(1)
@@ -355,7 +474,8 @@ private class FakeAttempt(val plan: Plan) : ConnectivityProbe.Attempt {
         if (closedFirst) throw SocketException("Socket closed")
       }
       Outcome.FAILS -> {
-        closed.await(plan.afterMs, TimeUnit.MILLISECONDS)
+        val gate = plan.failGate
+        if (gate == null) closed.await(plan.afterMs, TimeUnit.MILLISECONDS) else awaitEither(gate)
         throw ConnectException("Connection refused")
       }
       Outcome.HANGS -> {
@@ -369,5 +489,15 @@ private class FakeAttempt(val plan: Plan) : ConnectivityProbe.Attempt {
     closes.incrementAndGet()
     closed.countDown()
     if (plan.closeThrows) throw IllegalStateException("cannot close")
+  }
+
+  override fun toString() = "the attempt of $host"
+
+  /** Waits until [gate] opens or the attempt is closed, for 30 s at most. */
+  private fun awaitEither(gate: CountDownLatch) {
+    val deadline = System.nanoTime() + TimeUnit.SECONDS.toNanos(30)
+    while (System.nanoTime() < deadline) {
+      if (gate.await(5, TimeUnit.MILLISECONDS) || closed.count == 0L) return
+    }
   }
 }

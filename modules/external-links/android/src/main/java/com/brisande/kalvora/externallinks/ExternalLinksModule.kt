@@ -1,0 +1,54 @@
+package com.brisande.kalvora.externallinks
+
+import android.app.Activity
+import android.content.Intent
+import android.net.Uri
+import expo.modules.kotlin.functions.Queues
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+class ExternalLinksModule : Module() {
+  override fun definition() = ModuleDefinition {
+    Name("KalvoraExternalLinks")
+
+    // Hands a link of a web page to the phone (see ExternalLinks.plan): resolves to
+    // { kind: "opened" }, { kind: "fallback", url } or { kind: "none" }, and never rejects for
+    // a link that no app takes. Started from the activity, on the main thread.
+    AsyncFunction("open") { uri: String ->
+      val activity = appContext.currentActivity
+      val outcome =
+        if (activity == null) {
+          HandOffOutcome.Nothing
+        } else {
+          ExternalLinks.plan(uri, activity.packageName).carryOut { start(activity, it) }
+        }
+      when (outcome) {
+        is HandOffOutcome.Opened -> mapOf("kind" to "opened")
+        is HandOffOutcome.Fallback -> mapOf("kind" to "fallback", "url" to outcome.url)
+        is HandOffOutcome.Nothing -> mapOf("kind" to "none")
+      }
+    }.runOnQueue(Queues.MAIN)
+  }
+
+  /**
+   * Starts the intent, built from scratch: no component, no selector, no flags. Starting and
+   * catching needs no <queries> in the manifest, where asking first would answer false for
+   * every app that Android 11's package visibility hides.
+   */
+  private fun start(activity: Activity, safe: SafeIntent): Boolean {
+    val intent = Intent(safe.action)
+    // Sets both at once: setData alone would clear the type, setType alone the data.
+    intent.setDataAndType(safe.data?.let(Uri::parse), safe.type)
+    for (category in safe.categories) intent.addCategory(category)
+    safe.packageName?.let { intent.setPackage(it) }
+    for ((key, value) in safe.textExtras) intent.putExtra(key, value)
+    return try {
+      activity.startActivity(intent)
+      true
+    } catch (e: RuntimeException) {
+      // ActivityNotFoundException: no app takes it; SecurityException: the activity is not
+      // exported or needs a permission this app does not hold. Either way: not started.
+      false
+    }
+  }
+}

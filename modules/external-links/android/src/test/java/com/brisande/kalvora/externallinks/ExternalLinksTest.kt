@@ -1,0 +1,277 @@
+package com.brisande.kalvora.externallinks
+
+import org.junit.Assert.assertEquals
+import org.junit.Assert.assertNull
+import org.junit.Test
+
+class ExternalLinksTest {
+  private val app = "com.brisande.kalvora"
+
+  private fun plan(uri: String) = ExternalLinks.plan(uri, app)
+
+  private fun view(data: String, pkg: String? = null, extras: Map<String, String> = emptyMap()) =
+    SafeIntent(ACTION_VIEW, data, null, listOf(CATEGORY_BROWSABLE), pkg, extras)
+
+  private fun storeOf(pkg: String) =
+    listOf(view("market://details?id=$pkg"), view("https://play.google.com/store/apps/details?id=$pkg"))
+
+  private val whatsapp =
+    "intent://send?text=Le%20titre#Intent;scheme=whatsapp;package=com.whatsapp;" +
+      "S.browser_fallback_url=https%3A%2F%2Fapi.whatsapp.com%2Fsend%3Ftext%3DLe%2520titre;end"
+
+  @Test
+  fun linksOfOtherSchemesAreViewedAsTheyAre() {
+    val links =
+      listOf(
+        "tel:+212522000000",
+        "mailto:redaction@example.ma?subject=Bonjour",
+        "sms:+212600000000?body=Salut",
+        "geo:33.5731,-7.5898?q=Casablanca",
+        "whatsapp://send?text=Le%20titre",
+        "fb://page/123",
+        "twitter://post?message=x",
+      )
+    for (link in links) {
+      assertEquals(link, HandOffPlan(view(link), null, emptyList()), plan(link))
+    }
+  }
+
+  @Test
+  fun aStoreLinkFallsBackToTheStorePageOnTheWeb() {
+    assertEquals(
+      HandOffPlan(
+        view("market://details?id=com.whatsapp"),
+        null,
+        listOf(view("https://play.google.com/store/apps/details?id=com.whatsapp")),
+      ),
+      plan("market://details?id=com.whatsapp"),
+    )
+    // The app's own page, or a link that names no app, has no page on the web to fall back to.
+    assertEquals(emptyList<SafeIntent>(), plan("market://details?id=$app").store)
+    assertEquals(emptyList<SafeIntent>(), plan("market://search?q=news").store)
+  }
+
+  @Test
+  fun aSchemeIsPassedOnInLowerCaseAsIntentFiltersMatchIt() {
+    assertEquals(view("tel:0522"), plan("TEL:0522").target)
+    assertEquals("whatsapp://send", plan("intent://send#Intent;scheme=WhatsApp;end").target?.data)
+  }
+
+  @Test
+  fun webPagesAndThePhonesFilesAreNeverHandedOn() {
+    val links =
+      listOf(
+        "https://www.example.ma/",
+        "HTTP://www.example.ma/",
+        "about:blank",
+        "data:text/html,<p>x</p>",
+        "blob:https://www.example.ma/0b1c",
+        "javascript:alert(1)",
+        "file:///data/data/com.brisande.kalvora/shared_prefs/x.xml",
+        "content://com.brisande.kalvora.fileprovider/x",
+        "no scheme at all",
+        "",
+      )
+    for (link in links) assertEquals(link, HandOffPlan.NOTHING, plan(link))
+  }
+
+  @Test
+  fun anIntentLinkStartsItsAppElseShowsItsFallbackElseTheStore() {
+    assertEquals(
+      HandOffPlan(
+        view("whatsapp://send?text=Le%20titre", pkg = "com.whatsapp"),
+        "https://api.whatsapp.com/send?text=Le%20titre",
+        storeOf("com.whatsapp"),
+      ),
+      plan(whatsapp),
+    )
+  }
+
+  @Test
+  fun anIntentLinkWithoutFallbackLeadsToItsAppsStorePage() {
+    val link = "intent://page/123#Intent;scheme=fb;package=com.facebook.katana;end"
+    assertEquals(
+      HandOffPlan(view("fb://page/123", pkg = "com.facebook.katana"), null, storeOf("com.facebook.katana")),
+      plan(link),
+    )
+    // Without a package there is no store page either: nothing but the app.
+    assertEquals(
+      HandOffPlan(view("fb://page/123"), null, emptyList()),
+      plan("intent://page/123#Intent;scheme=fb;end"),
+    )
+  }
+
+  private fun escaped(text: String) = text.replace("%", "%25").replace(";", "%3B").replace("#", "%23")
+
+  @Test
+  fun onlyAWebPageServesAsFallback() {
+    for (fallback in listOf("javascript:alert(1)", "intent://x#Intent;end", "tel:1", "file:///x", "//host/x")) {
+      val link = "intent://x#Intent;scheme=fb;S.browser_fallback_url=${escaped(fallback)};end"
+      assertNull(fallback, plan(link).fallbackUrl)
+    }
+    assertEquals(
+      "HTTPS://m.example.ma/",
+      plan("intent://x#Intent;scheme=fb;S.browser_fallback_url=HTTPS://m.example.ma/;end").fallbackUrl,
+    )
+  }
+
+  @Test
+  fun aComponentOrASelectorIsNeverStartedThoughTheFallbackStays() {
+    val fallback = "S.browser_fallback_url=https%3A%2F%2Fexample.ma%2F"
+    val links =
+      listOf(
+        // A component of this app: the way into its activities that a hostile page would take.
+        "intent:#Intent;component=$app/.MainActivity;$fallback;end",
+        "intent:#Intent;component=$app/com.google.android.gms.ads.AdActivity;$fallback;end",
+        "intent://x#Intent;scheme=fb;component=com.facebook.katana/.LoginActivity;$fallback;end",
+        // A selector: an intent of its own, with a component or not.
+        "intent:#Intent;$fallback;SEL;component=$app/.MainActivity;end",
+        "intent://x#Intent;scheme=fb;$fallback;SEL;action=android.intent.action.MAIN;end",
+      )
+    for (link in links) {
+      val plan = plan(link)
+      assertNull(link, plan.target)
+      assertEquals(link, "https://example.ma/", plan.fallbackUrl)
+    }
+  }
+
+  @Test
+  fun aFlagThatGrantsUriPermissionsStopsTheStartOtherFlagsAreDropped() {
+    for (flags in listOf("0x1", "0x2", "0x3", "0x40", "0x80", "0x10000043", "1", "#2", "0100", "195")) {
+      val link = "intent://c/x#Intent;scheme=fb;launchFlags=$flags;package=com.facebook.katana;end"
+      assertNull(flags, plan(link).target)
+    }
+    // FLAG_ACTIVITY_NEW_TASK, FLAG_ACTIVITY_CLEAR_TASK: not passed on (SafeIntent has no flags).
+    val plain = plan("intent://c/x#Intent;scheme=fb;package=com.facebook.katana;end")
+    val withFlags = plan("intent://c/x#Intent;scheme=fb;launchFlags=0x10008000;package=com.facebook.katana;end")
+    assertEquals(plain, withFlags)
+  }
+
+  @Test
+  fun anIntentForThisAppOrForItsFilesStartsNothing() {
+    val own = plan("intent://x#Intent;scheme=kalvora;package=$app;end")
+    assertEquals(HandOffPlan.NOTHING, own)
+    for (data in listOf("scheme=file", "scheme=content", "scheme=javascript", "scheme=data", "scheme=FILE")) {
+      val link = "intent:///sdcard/x.pdf#Intent;$data;type=application/pdf;end"
+      assertNull(link, plan(link).target)
+    }
+  }
+
+  @Test
+  fun onlyTextExtrasArePassedOnAndNeverTheFallback() {
+    val link =
+      "intent://send#Intent;scheme=whatsapp;S.text=Le%20titre%20%C3%A9t%C3%A9;S.a%3Db=c%3Bd;" +
+        "i.count=3;B.flag=true;S.browser_fallback_url=https%3A%2F%2Fexample.ma%2F;end"
+    assertEquals(mapOf("text" to "Le titre été", "a=b" to "c;d"), plan(link).target?.textExtras)
+  }
+
+  @Test
+  fun anIntentKeepsItsActionCategoriesAndType() {
+    val link =
+      "intent:#Intent;action=android.intent.action.SEND;category=android.intent.category.DEFAULT;" +
+        "category=android.intent.category.BROWSABLE;type=Text/Plain;S.android.intent.extra.TEXT=x;end"
+    assertEquals(
+      SafeIntent(
+        "android.intent.action.SEND",
+        null,
+        "text/plain",
+        listOf("android.intent.category.DEFAULT", CATEGORY_BROWSABLE),
+        null,
+        mapOf("android.intent.extra.TEXT" to "x"),
+      ),
+      plan(link).target,
+    )
+  }
+
+  @Test
+  fun aMalformedIntentLinkStartsNothing() {
+    val links =
+      listOf(
+        "intent:",
+        "intent://send?text=x",
+        "intent://send#Intent;scheme=whatsapp",
+        "intent://send#Intent;scheme=whatsapp;end;package=com.whatsapp",
+        "intent://send#Intent;scheme=whatsapp;;end",
+        "intent://send#Intent;scheme;end",
+        "intent://send#Intent;=x;end",
+        "intent://send#Intent;X.key=1;end",
+        "intent://send#Intent;S.=x;end",
+        "intent://send#Intent;launchFlags=lots;end",
+        "intent://send#Intent;launchFlags=0x1ffffffff;end",
+        "intent://send#Intent;unknown=1;end",
+        "intent://send#Intent;SEL;unknown=1;end",
+        "intent://send#Fragment;scheme=whatsapp;end",
+      )
+    for (link in links) assertEquals(link, HandOffPlan.NOTHING, plan(link))
+  }
+
+  @Test
+  fun aTrailingSemicolonAfterEndIsAccepted() {
+    assertEquals(view("fb://x"), plan("intent://x#Intent;scheme=fb;end;").target)
+  }
+
+  @Test
+  fun percentEscapesAreReadAsAndroidReadsThem() {
+    assertEquals("a+b c", IntentUri.percentDecode("a+b%20c"))
+    assertEquals("100%", IntentUri.percentDecode("100%"))
+    assertEquals("%zz%4", IntentUri.percentDecode("%zz%4"))
+    assertEquals("%-1", IntentUri.percentDecode("%-1"))
+    assertEquals("é", IntentUri.percentDecode("%C3%A9"))
+    assertEquals("\uFFFD", IntentUri.percentDecode("%C3"))
+  }
+
+  // ---- carrying a plan out
+
+  private class Phone(private val takes: (SafeIntent) -> Boolean) {
+    val tried = mutableListOf<String?>()
+
+    fun start(intent: SafeIntent): Boolean {
+      tried += intent.data
+      return takes(intent)
+    }
+  }
+
+  @Test
+  fun theAppOpensWhenInstalledAndNothingElseIsTried() {
+    val phone = Phone { true }
+    assertEquals(HandOffOutcome.Opened, plan(whatsapp).carryOut(phone::start))
+    assertEquals(listOf<String?>("whatsapp://send?text=Le%20titre"), phone.tried)
+  }
+
+  @Test
+  fun withoutTheAppTheFallbackIsShownAndTheStoreLeftAlone() {
+    val phone = Phone { false }
+    assertEquals(
+      HandOffOutcome.Fallback("https://api.whatsapp.com/send?text=Le%20titre"),
+      plan(whatsapp).carryOut(phone::start),
+    )
+    assertEquals(listOf<String?>("whatsapp://send?text=Le%20titre"), phone.tried)
+  }
+
+  @Test
+  fun withoutTheAppOrAFallbackTheStoreAppThenTheStorePageOnTheWeb() {
+    val link = "intent://page/1#Intent;scheme=fb;package=com.facebook.katana;end"
+    val noStoreApp = Phone { it.data!!.startsWith("https:") }
+    assertEquals(HandOffOutcome.Opened, plan(link).carryOut(noStoreApp::start))
+    assertEquals(
+      listOf<String?>(
+        "fb://page/1",
+        "market://details?id=com.facebook.katana",
+        "https://play.google.com/store/apps/details?id=com.facebook.katana",
+      ),
+      noStoreApp.tried,
+    )
+    val nothing = Phone { false }
+    assertEquals(HandOffOutcome.Nothing, plan(link).carryOut(nothing::start))
+    assertEquals(3, nothing.tried.size)
+  }
+
+  @Test
+  fun aLinkThatMayNotStartTriesNothingButItsFallback() {
+    val phone = Phone { true }
+    val link = "intent:#Intent;component=$app/.MainActivity;S.browser_fallback_url=https%3A%2F%2Fexample.ma%2F;end"
+    assertEquals(HandOffOutcome.Fallback("https://example.ma/"), plan(link).carryOut(phone::start))
+    assertEquals(HandOffOutcome.Nothing, plan("file:///x").carryOut(phone::start))
+    assertEquals(emptyList<String?>(), phone.tried)
+  }
+}

@@ -1,0 +1,366 @@
+// Tests of the start-up check on device logs in the form `adb logcat -d -v threadtime` writes:
+// a healthy start of the app with the noise of other processes (fixtures/), and that log with the
+// lines of each fault added or taken out. Run with `node --test scripts/pipeline/`.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
+import { ROOT } from './app_config.mjs';
+import { checkStartupLog, isAppProcess } from './check-startup-log.mjs';
+import { parseThreadtime } from './logcat.mjs';
+
+const PKG = 'com.brisande.kalvora';
+const SCRIPT = join(ROOT, 'scripts/pipeline/check-startup-log.mjs');
+const HEALTHY = readFileSync(
+  join(ROOT, 'scripts/pipeline/fixtures/startup-healthy.logcat.txt'),
+  'utf8',
+);
+
+/** The healthy log with `lines` put in after its line that contains `after`. */
+function inserted(after, lines) {
+  const all = HEALTHY.split('\n');
+  const at = all.findIndex((l) => l.includes(after));
+  assert.ok(at >= 0, `the healthy log has a line with ${after}`);
+  return [...all.slice(0, at + 1), ...lines, ...all.slice(at + 1)].join('\n');
+}
+
+/** The healthy log without its lines that match `pattern`. */
+function without(pattern) {
+  const kept = HEALTHY.split('\n').filter((l) => !pattern.test(l));
+  assert.notEqual(kept.length, HEALTHY.split('\n').length, `the healthy log has ${pattern}`);
+  return kept.join('\n');
+}
+
+/** The healthy log with `from` replaced by `to` (every time). */
+function replaced(from, to) {
+  assert.ok(HEALTHY.includes(from), `the healthy log has ${from}`);
+  return HEALTHY.replaceAll(from, to);
+}
+
+const GDPR_LINE = 'Got a GDPR status: UNKNOWN';
+
+const appCrash = (process, pid = 4242) => [
+  `12-21 10:15:04.500  ${pid}  4290 E AndroidRuntime: FATAL EXCEPTION: mqt_v_js`,
+  `12-21 10:15:04.500  ${pid}  4290 E AndroidRuntime: Process: ${process}, PID: ${pid}`,
+  `12-21 10:15:04.500  ${pid}  4290 E AndroidRuntime: com.facebook.react.common.JavascriptException: TypeError: Cannot read property 'names' of undefined, stack:`,
+  `12-21 10:15:04.500  ${pid}  4290 E AndroidRuntime: anonymous@1:88211`,
+];
+
+const anr = (process, pid) => [
+  `12-21 10:15:14.001   631  4410 E ActivityManager: ANR in ${process} (${process}/.MainActivity)`,
+  `12-21 10:15:14.001   631  4410 E ActivityManager: PID: ${pid}`,
+  `12-21 10:15:14.001   631  4410 E ActivityManager: Reason: Input dispatching timed out (Waiting to send non-key event because the touched window has not finished processing certain input events that were delivered to it over 500.0ms ago.)`,
+  `12-21 10:15:14.001   631  4410 E ActivityManager: ErrorId: 3b0c1f5e-9d63-4f8e-bd52-2f9a51e0c7aa`,
+];
+
+const tombstone = (process) => [
+  '12-21 10:15:04.801  4402  4402 F DEBUG   : *** *** *** *** *** *** *** *** *** *** *** *** *** *** *** ***',
+  "12-21 10:15:04.801  4402  4402 F DEBUG   : Build fingerprint: 'google/sdk_gphone64_x86_64/emu64xa:15/AE3A.240806.036/12592187:user/release-keys'",
+  `12-21 10:15:04.801  4402  4402 F DEBUG   : Cmdline: ${process}`,
+  `12-21 10:15:04.801  4402  4402 F DEBUG   : pid: 4242, tid: 4290, name: mqt_v_js  >>> ${process} <<<`,
+  '12-21 10:15:04.801  4402  4402 F DEBUG   : uid: 10190',
+  '12-21 10:15:04.801  4402  4402 F DEBUG   : signal 11 (SIGSEGV), code 1 (SEGV_MAPERR), fault addr 0x0000000000000000',
+];
+
+// A rejected promise of the start of Meta's SDK, as the report of uncaught errors writes it.
+const metaUnavailable = [
+  "12-21 10:15:03.530  4242  4290 E ReactNativeJS: Unhandled error: (ERR_AUDIENCE_NETWORK_UNAVAILABLE) Error: Call to function 'KalvoraAudienceNetwork.initialize' has been rejected.",
+  "12-21 10:15:03.530  4242  4290 E ReactNativeJS: → Caused by: Meta's Audience Network SDK (com.facebook.ads.AudienceNetworkAds) is not in this build",
+  '12-21 10:15:03.530  4242  4290 E ReactNativeJS:     at construct (native)',
+  '12-21 10:15:03.530  4242  4290 E ReactNativeJS:     at apply (native)',
+];
+
+describe('the start-up check', () => {
+  test('passes a healthy start and lists what the app printed, in order', () => {
+    const result = checkStartupLog(HEALTHY, PKG);
+    assert.equal(result.ok, true, result.reason);
+    const appLines = parseThreadtime(HEALTHY)
+      .filter((e) => e.tag === 'ReactNativeJS')
+      .map((e) => e.message.trim());
+    assert.equal(appLines.length, 11);
+    assert.ok(
+      result.summary.startsWith(
+        `${PKG} started, 11 lines of its JavaScript: ${appLines.join(' | ')}`,
+      ),
+      result.summary,
+    );
+    assert.doesNotMatch(result.summary, /\n/);
+    // Another process's crash is listed, and it is not the app's.
+    assert.match(
+      result.summary,
+      /; not the app: com\.google\.android\.apps\.messaging:rcs crashed \(FATAL EXCEPTION in thread main: java\.lang\.IllegalStateException: Not allowed to start service/,
+    );
+  });
+
+  test("the healthy log holds each start-up line that the app's source writes", () => {
+    // Each line's fixed text, and where the app writes it. The check's patterns rest on them.
+    const lines = [
+      [
+        'src/ads/ad_units_mode.ts',
+        'Ad units: ${mode} (${reason})',
+        'Ad units: test (EXPO_PUBLIC_KALVORA_ADS=test)',
+      ],
+      [
+        'src/main.tsx',
+        ' THIS IS THE Adapter status for ${status.name}: ${status.description}',
+        ' THIS IS THE Adapter status for com.google.',
+      ],
+      [
+        'src/gdpr_dialog/gdpr_dialog.ts',
+        "'Successfully dropped GDPR decision'",
+        'Successfully dropped GDPR decision',
+      ],
+      [
+        'src/gdpr_dialog/gdpr_dialog.ts',
+        'Result on showing of GDPR Form --- ${shown}',
+        'Result on showing of GDPR Form --- true',
+      ],
+      ['src/gdpr_dialog/gdpr_dialog.ts', 'Got a GDPR status: ${text}', 'Got a GDPR status: '],
+      [
+        'src/ads/banner_steps.ts',
+        '${String(ad)} loaded: ${',
+        ') loaded: com.google.ads.mediation.admob.AdMobAdapter',
+      ],
+      [
+        'src/platform/ad_objects.ts',
+        'BannerAd(adUnitId: ${adUnitId}, size: ${size.width}x${size.height})',
+        'BannerAd(adUnitId: ca-app-pub-3940256099942544/',
+      ],
+      [
+        'src/platform/ad_objects.ts',
+        'AppOpenAd(adUnitId: ${adUnitId})',
+        'AppOpenAd(adUnitId: ca-app-pub-3940256099942544/',
+      ],
+    ];
+    const appMessages = parseThreadtime(HEALTHY)
+      .filter((e) => e.tag === 'ReactNativeJS' && e.level === 'I')
+      .map((e) => e.message);
+    for (const [file, written, logged] of lines) {
+      assert.ok(
+        readFileSync(join(ROOT, file), 'utf8').includes(written),
+        `${file} writes ${written}`,
+      );
+      assert.ok(
+        appMessages.some((m) => m.includes(logged)),
+        `the healthy log has ${logged}`,
+      );
+    }
+  });
+
+  const faults = [
+    {
+      name: 'a crash of the app',
+      log: inserted(GDPR_LINE, appCrash(PKG)),
+      reason:
+        "com.brisande.kalvora (pid 4242) crashed (FATAL EXCEPTION in thread mqt_v_js: com.facebook.react.common.JavascriptException: TypeError: Cannot read property 'names' of undefined, stack:)",
+    },
+    {
+      name: "a crash of one of the app's own processes",
+      log: inserted(GDPR_LINE, appCrash(`${PKG}:remote`, 4500)),
+      reason: /^com\.brisande\.kalvora:remote \(pid 4500\) crashed \(FATAL EXCEPTION/,
+    },
+    {
+      name: "a crash of the app's process that names no process",
+      log: inserted(
+        GDPR_LINE,
+        appCrash(PKG).filter((l) => !l.includes('Process:')),
+      ),
+      reason: /^com\.brisande\.kalvora \(pid 4242\) crashed \(FATAL EXCEPTION in thread mqt_v_js/,
+    },
+    {
+      name: 'a native crash of the app',
+      log: inserted(GDPR_LINE, tombstone(PKG)),
+      reason:
+        'com.brisande.kalvora (pid 4242) died of a native crash (signal 11 (SIGSEGV), code 1 (SEGV_MAPERR), fault addr 0x0000000000000000, thread mqt_v_js)',
+    },
+    {
+      name: 'an ANR of the app',
+      log: inserted('Result on showing of GDPR Form', anr(PKG, 4242)),
+      reason:
+        /^com\.brisande\.kalvora \(pid 4242\) did not respond \(ANR, Reason: Input dispatching timed out/,
+    },
+    {
+      name: "the app's JavaScript reporting an error",
+      log: inserted(GDPR_LINE, [
+        "12-21 10:15:03.705  4242  4290 E ReactNativeJS: Unhandled error: TypeError: Cannot read property 'status' of null",
+        '12-21 10:15:03.705  4242  4290 E ReactNativeJS:     at anonymous (address at index.android.bundle:1:420022)',
+      ]),
+      reason:
+        "the app's JavaScript reported an error at start: Unhandled error: TypeError: Cannot read property 'status' of null",
+    },
+    {
+      name: "Meta's SDK missing from the build",
+      log: inserted(GDPR_LINE, metaUnavailable),
+      reason:
+        "Meta's Audience Network SDK is not in the APK (ERR_AUDIENCE_NETWORK_UNAVAILABLE): Unhandled error: (ERR_AUDIENCE_NETWORK_UNAVAILABLE) Error: Call to function 'KalvoraAudienceNetwork.initialize' has been rejected. → Caused by: Meta's Audience Network SDK (com.facebook.ads.AudienceNetworkAds) is not in this build",
+    },
+    {
+      name: "Meta's SDK throwing at its start",
+      log: inserted(GDPR_LINE, [
+        "12-21 10:15:03.530  4242  4290 E ReactNativeJS: Unhandled error: (ERR_UNEXPECTED) Error: Call to function 'KalvoraAudienceNetwork.initialize' has been rejected.",
+        '12-21 10:15:03.530  4242  4290 E ReactNativeJS: → Caused by: java.lang.IllegalStateException: AudienceNetworkAds was initialized with a different context',
+      ]),
+      reason:
+        /^the start of Meta's Audience Network SDK was rejected: .*→ Caused by: java\.lang\.IllegalStateException/,
+    },
+    {
+      name: 'no line of JavaScript at all',
+      log: without(/ReactNativeJS/),
+      reason: /^the app's JavaScript never ran: no ReactNativeJS line in the log/,
+    },
+    {
+      name: 'no ad units line',
+      log: without(/Ad units: /),
+      reason: /^no "Ad units: …" line/,
+    },
+    {
+      name: 'the live ad units',
+      log: replaced(
+        'Ad units: test (EXPO_PUBLIC_KALVORA_ADS=test)',
+        'Ad units: live (release build)',
+      ),
+      reason:
+        'the emulator\'s APK requests live ad units ("Ad units: live (release build)"): it must be built with EXPO_PUBLIC_KALVORA_ADS=test',
+    },
+    {
+      name: 'a live ad unit id in a line of the app',
+      log: replaced(
+        'AppOpenAd(adUnitId: ca-app-pub-3940256099942544/9257395921)',
+        'AppOpenAd(adUnitId: ca-app-pub-1234567890123456/2000000000)',
+      ),
+      reason:
+        /^a live ad unit \(ca-app-pub-1234567890123456\/2000000000\) on the emulator: "AppOpenAd/,
+    },
+  ];
+  for (const { name, log, reason } of faults) {
+    test(`fails on ${name}, with its reason`, () => {
+      const result = checkStartupLog(log, PKG);
+      assert.equal(result.ok, false, result.summary);
+      if (typeof reason === 'string') assert.equal(result.reason, reason);
+      else assert.match(result.reason, reason);
+      assert.doesNotMatch(result.reason, /\n/);
+    });
+  }
+
+  const notTheApp = [
+    {
+      name: 'an ANR of another process',
+      log: inserted(GDPR_LINE, anr('com.android.systemui', 911)),
+    },
+    {
+      name: 'a native crash of another process',
+      log: inserted(GDPR_LINE, tombstone('/system/bin/cameraserver')),
+    },
+    {
+      name: "a crash of a package whose name begins like the app's",
+      log: inserted(GDPR_LINE, appCrash(`${PKG}2`, 4600)),
+    },
+  ];
+  for (const { name, log } of notTheApp) {
+    test(`passes ${name}, and lists it`, () => {
+      const result = checkStartupLog(log, PKG);
+      assert.equal(result.ok, true, result.reason);
+      assert.match(result.summary, /; not the app: .*; /);
+    });
+  }
+
+  test("passes a warning of the app's JavaScript, and lists it as one", () => {
+    const result = checkStartupLog(
+      inserted(GDPR_LINE, [
+        '12-21 10:15:03.710  4242  4290 W ReactNativeJS: Sending `onAnimatedValueUpdate` with no listeners registered.',
+      ]),
+      PKG,
+    );
+    assert.equal(result.ok, true, result.reason);
+    assert.match(
+      result.summary,
+      / \| Got a GDPR status: UNKNOWN \| warning: Sending `onAnimatedValueUpdate` with no listeners registered\. \| /,
+    );
+  });
+
+  test("a process is the app's by its package, or as one of the package's own processes", () => {
+    assert.equal(isAppProcess(PKG, PKG), true);
+    assert.equal(isAppProcess(`${PKG}:remote`, PKG), true);
+    assert.equal(isAppProcess(`${PKG}2`, PKG), false);
+    assert.equal(isAppProcess(`com.brisande`, PKG), false);
+  });
+});
+
+describe('the log reader', () => {
+  test('reads the threadtime header of each entry, and leaves out the lines of none', () => {
+    const entries = parseThreadtime(
+      [
+        '--------- beginning of main',
+        '12-21 10:15:05.101  4242  4290 I ReactNativeJS:  THIS IS THE Adapter status for a: ',
+        '12-21 10:15:03.210  4242  4242 W unknown:ReactNative: ReactHost: attaching',
+        '12-21 10:15:03.004  1877  1877 E AndroidRuntime: 	at android.app.ContextImpl.startService(ContextImpl.java:1900)',
+        '12-21 10:15:03.004   631   631 I Ads     : Ad finished loading.',
+        '12-21 10:15:03.004   631   631 I chatty  :',
+      ].join('\r\n'),
+    );
+    assert.deepEqual(
+      entries.map(({ line, pid, tid, level, tag, message }) => [
+        line,
+        pid,
+        tid,
+        level,
+        tag,
+        message,
+      ]),
+      [
+        [2, 4242, 4290, 'I', 'ReactNativeJS', ' THIS IS THE Adapter status for a: '],
+        [3, 4242, 4242, 'W', 'unknown:ReactNative', 'ReactHost: attaching'],
+        [
+          4,
+          1877,
+          1877,
+          'E',
+          'AndroidRuntime',
+          '\tat android.app.ContextImpl.startService(ContextImpl.java:1900)',
+        ],
+        [5, 631, 631, 'I', 'Ads', 'Ad finished loading.'],
+        [6, 631, 631, 'I', 'chatty', ''],
+      ],
+    );
+    assert.equal(entries[0].time, '12-21 10:15:05.101');
+  });
+});
+
+describe('node check-startup-log.mjs LOGCAT_FILE', () => {
+  const run = (...args) => spawnSync(process.execPath, [SCRIPT, ...args], { encoding: 'utf8' });
+
+  test('prints one summary line and exits 0 on a healthy start', () => {
+    const out = run(join(ROOT, 'scripts/pipeline/fixtures/startup-healthy.logcat.txt'));
+    assert.equal(out.status, 0, out.stderr);
+    assert.match(
+      out.stdout,
+      /^com\.brisande\.kalvora started, 11 lines of its JavaScript: Ad units: test/,
+    );
+    assert.equal(out.stdout.trim().split('\n').length, 1);
+  });
+
+  test('prints the reason and exits 1 on a fault, taking the package from app.json', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'startup-log-'));
+    try {
+      const file = join(dir, 'logcat.txt');
+      writeFileSync(file, inserted(GDPR_LINE, appCrash(PKG)));
+      const out = run(file);
+      assert.equal(out.status, 1);
+      assert.equal(out.stdout, '');
+      assert.match(
+        out.stderr,
+        /^Start-up check failed: com\.brisande\.kalvora \(pid 4242\) crashed/,
+      );
+      assert.equal(out.stderr.trim().split('\n').length, 1);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('exits 2 without a file', () => {
+    assert.equal(run().status, 2);
+  });
+});
