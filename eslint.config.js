@@ -10,6 +10,10 @@ const nativeOnlyInPlatform = [
   { name: 'react-native-webview', message: 'Use the platform layer (usePlatform().WebView).' },
   { name: 'expo-web-browser', message: 'Use the platform layer (usePlatform().launcher).' },
   {
+    name: 'expo-splash-screen',
+    message: 'The splash screen hides itself on the first frame (src/first_frame.test.tsx).',
+  },
+  {
     name: 'react-native',
     importNames: ['Linking', 'Share', 'BackHandler', 'DrawerLayoutAndroid'],
     message: 'Use the platform layer (usePlatform()).',

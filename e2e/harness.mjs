@@ -113,17 +113,18 @@ export async function launchBrowser() {
  * (default: an empty page), never sent. `errors` collects the uncaught errors of the page and
  * `consoleErrors` what was logged as an error (`text`), with the address of the script or
  * document that logged it (`url`), and `failedRequests` every request answered with 400 or more
- * or not answered at all.
+ * or not answered at all. `deviceScaleFactor` is the pixels a CSS pixel takes, as a phone's dp.
  */
 export async function openApp({
   path = '/',
   foreign,
   viewport = { width: 412, height: 915 },
+  deviceScaleFactor = 1,
   dev = false,
 } = {}) {
   const preview = await serveDir(dev ? devExportDir : exportDir);
   const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport, locale: 'en-US' });
+  const context = await browser.newContext({ viewport, deviceScaleFactor, locale: 'en-US' });
   const local = new URL(preview.baseUrl).host;
   if (dev) {
     // The development bundle keeps a socket to the development server for reloads and its

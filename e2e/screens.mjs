@@ -14,13 +14,13 @@ const newspaperPage = fixture('reader_home.html');
 
 /**
  * The app (the production export, or the development one with `dev`), with the privacy policy
- * and every newspaper answered by a fixture page of their own host.
+ * and every newspaper answered by a fixture page of their own host. The window is tall enough
+ * for every row of a list to be built, unless `viewport` says otherwise.
  */
-export function openWithFixtures({ dev = false } = {}) {
+export function openWithFixtures({ dev = false, viewport = { width: 412, height: 2000 } } = {}) {
   return openApp({
     dev,
-    // Tall enough for every row of a list to be built.
-    viewport: { width: 412, height: 2000 },
+    viewport,
     foreign: (route, url) =>
       route.fulfill({
         status: 200,

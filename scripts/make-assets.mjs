@@ -1,17 +1,16 @@
 // Generates the app's image assets:
 //   - a placeholder logo tile per newspaper (assets/images/*.png|jpg), to be
 //     replaced by the newspapers' own logos;
-//   - the app logo (assets/images/logo_kalvora.png), also the launcher icon;
+//   - the app logo (assets/images/logo_kalvora.png), also the legacy launcher icon;
+//   - the adaptive launcher icon's foreground and monochrome layers, and the splash screen's
+//     image (the logo in a circle), from the same design;
 //   - the Material icons used by the UI, rasterised to 72x72 black-on-transparent
 //     PNGs that the app tints (assets/icons/*.png), with their licence notice.
 // Run with `npm run assets`. The output is committed, so builds never run this.
 //
-// Text is drawn by sharp's Pango renderer (HarfBuzz shaping, FriBidi ordering),
-// which joins Arabic letters and lays them out right to left. It needs a bold
-// font with Arabic glyphs: DejaVu Sans Bold (Debian `fonts-dejavu-core`).
-// Set ASSETS_FONT_FILE / ASSETS_FONT to use another one.
+// The text and the app's mark are drawn by ./images/brand.mjs (sharp's Pango renderer; it
+// needs a bold font with Arabic glyphs, see there).
 
-import { existsSync } from 'node:fs';
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -19,19 +18,32 @@ import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
+import {
+  BRAND_BLUE,
+  centred,
+  checkFont,
+  iconMarkScale,
+  nameMark,
+  renderText,
+  roundLogo,
+} from './images/brand.mjs';
+import {
+  ADAPTIVE_LAYER_PX,
+  ADAPTIVE_SAFE_DP,
+  ADAPTIVE_VISIBLE_DP,
+  PX_PER_DP,
+  SPLASH_IMAGE_PX,
+} from './images/launcher_geometry.mjs';
+import { launcherIconPreview, splashPreview } from './images/previews.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
-
-const FONT_FILE =
-  process.env.ASSETS_FONT_FILE ?? '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
-const FONT = process.env.ASSETS_FONT ?? 'DejaVu Sans Bold';
 
 // The box a list row gives its logo on a phone 412 wide: half of the card's 404, less the
 // logo's margins of 15 on either side, by 80 high; at twice the density, so that it stays sharp.
 // The Arabic list stretches its logos to fill that box, the French one keeps their proportions:
 // at the box's aspect a stand-in looks the same in both.
 const TILE = { width: 344, height: 160, padX: 24, padY: 16 };
-const BRAND_BLUE = '#0C34C7';
 const ICON_SIZE = 72;
 
 // Calm, mid-dark tones; white text reads well on all of them.
@@ -110,38 +122,6 @@ const ICON_SET_DIR = path.dirname(require.resolve('@material-design-icons/svg/pa
 
 const written = [];
 
-function escapeMarkup(text) {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
-/**
- * Renders `text` in white, centred, wrapped at `maxWidth`, at the largest size
- * from `maxSize` down that fits in maxWidth x maxHeight. Returns a PNG buffer
- * with its dimensions.
- */
-async function renderText(text, { maxWidth, maxHeight, maxSize, minSize = 8, color = '#FFFFFF' }) {
-  for (let size = maxSize; size >= minSize; size--) {
-    const { data, info } = await sharp({
-      text: {
-        text: `<span foreground="${color}">${escapeMarkup(text)}</span>`,
-        font: `${FONT} ${size}`,
-        fontfile: FONT_FILE,
-        width: maxWidth,
-        align: 'centre',
-        wrap: 'word',
-        dpi: 72,
-        rgba: true,
-      },
-    })
-      .png()
-      .toBuffer({ resolveWithObject: true });
-    if (info.width <= maxWidth && info.height <= maxHeight) {
-      return { data, width: info.width, height: info.height };
-    }
-  }
-  throw new Error(`"${text}" does not fit in ${maxWidth}x${maxHeight} even at ${minSize}px`);
-}
-
 function encode(image, file) {
   if (file.endsWith('.png')) {
     return image.png({ palette: true, colours: 64, compressionLevel: 9, effort: 10 });
@@ -178,23 +158,47 @@ async function makeTile(file, name, background) {
 
 async function makeAppLogo(file) {
   const size = 512;
-  // Launchers crop the icon to a circle (and adaptive icons to about the
-  // middle two thirds), so the text keeps to the centre.
-  const latin = await renderText('Kalvora', { maxWidth: 280, maxHeight: 110, maxSize: 96 });
-  const arabic = await renderText('كالفورا', { maxWidth: 220, maxHeight: 110, maxSize: 80 });
-  const gap = 10;
-  const top = Math.round((size - (latin.height + gap + arabic.height)) / 2);
+  // Launchers crop the legacy icon to a circle, so the mark keeps to the centre.
+  const mark = await nameMark(1);
   const logo = sharp({
     create: { width: size, height: size, channels: 3, background: BRAND_BLUE },
-  }).composite([
-    { input: latin.data, left: Math.round((size - latin.width) / 2), top },
-    {
-      input: arabic.data,
-      left: Math.round((size - arabic.width) / 2),
-      top: top + latin.height + gap,
-    },
-  ]);
+  }).composite(centred(mark, size));
   await save(file, await encode(logo, file).toBuffer());
+}
+
+/**
+ * The adaptive launcher icon's foreground and monochrome layers: the mark, white on a
+ * transparent ground, in the middle of a 108 dp layer and inside its 66 dp safe zone (the
+ * background is a colour, `android.adaptiveIcon.backgroundColor` in app.json). Android tints
+ * the monochrome layer for themed icons and reads only its alpha; it is the same mark.
+ */
+async function makeAdaptiveLayers(foregroundFile, monochromeFile) {
+  const size = ADAPTIVE_LAYER_PX;
+  const mark = await nameMark(iconMarkScale(ADAPTIVE_VISIBLE_DP * PX_PER_DP));
+  const safe = ADAPTIVE_SAFE_DP * PX_PER_DP;
+  if (Math.hypot(mark.width, mark.height) > safe) {
+    throw new Error(`the mark (${mark.width} x ${mark.height}) overflows the ${safe} px safe zone`);
+  }
+  const layer = () =>
+    sharp({
+      create: {
+        width: size,
+        height: size,
+        channels: 4,
+        background: { r: 0, g: 0, b: 0, alpha: 0 },
+      },
+    }).composite(centred(mark, size));
+  await save(foregroundFile, await encode(layer(), foregroundFile).toBuffer());
+  await save(monochromeFile, await encode(layer(), monochromeFile).toBuffer());
+}
+
+/**
+ * The splash screen's image: the app logo in a circle (as the drawer's header shows it), on a
+ * transparent ground. Android's splash screen shows only a circle of its icon; a round logo
+ * that fits in it looks the same on Android 7 to 16.
+ */
+async function makeSplashImage(file) {
+  await save(file, await encode(sharp(await roundLogo(SPLASH_IMAGE_PX)), file).toBuffer());
 }
 
 async function makeIcon(outName, set, glyph) {
@@ -227,15 +231,16 @@ async function writeNotice() {
 }
 
 async function main() {
-  if (!existsSync(FONT_FILE)) {
-    throw new Error(
-      `font not found: ${FONT_FILE}. Install Debian fonts-dejavu-core or set ASSETS_FONT_FILE.`,
-    );
-  }
+  checkFont();
   for (const [index, [file, name]] of NEWSPAPERS.entries()) {
     await makeTile(file, name, PALETTE[index % PALETTE.length]);
   }
   await makeAppLogo('assets/images/logo_kalvora.png');
+  await makeAdaptiveLayers(
+    'assets/images/adaptive_icon_foreground.png',
+    'assets/images/adaptive_icon_monochrome.png',
+  );
+  await makeSplashImage('assets/images/splash_logo.png');
   for (const [outName, set, glyph] of ICONS) {
     await makeIcon(outName, set, glyph);
   }
@@ -259,6 +264,27 @@ async function main() {
     `${label.padEnd(widest)}  ${String(bytes).padStart(7)} B  (${(bytes / 1024).toFixed(1)} KB, ${count} files)`;
   console.log(line('total, images', imageTotal, images.length));
   console.log(line('total', total, rows.length));
+
+  // The docs' pictures of how Android shows them: not assets of the app.
+  const read = (file) => readFile(path.join(root, file));
+  const previews = [
+    [
+      'docs/screenshots/launcher_icon.png',
+      await launcherIconPreview({
+        foreground: await read('assets/images/adaptive_icon_foreground.png'),
+        monochrome: await read('assets/images/adaptive_icon_monochrome.png'),
+        legacyIcon: await read('assets/images/logo_kalvora.png'),
+      }),
+    ],
+    [
+      'docs/screenshots/splash_screen.png',
+      await splashPreview(await read('assets/images/splash_logo.png')),
+    ],
+  ];
+  for (const [file, png] of previews) {
+    await writeFile(path.join(root, file), png);
+    console.log(`${file}: ${png.length} B (a picture for the docs)`);
+  }
 }
 
 main().catch((error) => {

@@ -1,18 +1,18 @@
-// The README's pictures of the app: the web export, served on 127.0.0.1, in Debian's chromium at a
-// phone's size (412 x 915, device scale 1). Every request to another host is answered here (the
-// reader and the privacy page show local fixture pages); nothing leaves the machine.
+// The docs' pictures of the app: the web preview (preview_shots.mjs) at a phone's size
+// (412 x 915, device scale 1) for the README, and at a tablet's in both orientations and a
+// phone's split-screen window for docs/web-preview.md.
 //
 //   npm run screenshots                    builds the web export, writes docs/screenshots/*.png
 //   npm run screenshots -- --skip-build    uses the export in dist-web as it is
 //   npm run screenshots -- --out DIR       writes the pictures into DIR instead
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import sharp from 'sharp';
 
-import { exportCommands, exportDir, openApp, root } from '../e2e/harness.mjs';
+import { buildWebExport, openPreview, still, steps } from './preview_shots.mjs';
+import { root } from '../e2e/harness.mjs';
 
 const { values: options } = parseArgs({
   options: {
@@ -22,35 +22,12 @@ const { values: options } = parseArgs({
 });
 const out = resolve(options.out);
 
-if (!options['skip-build']) {
-  const built = spawnSync('npx', exportCommands[exportDir], { cwd: root, stdio: 'inherit' });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
-
-const fixture = (name) => readFileSync(join(root, 'e2e/fixtures', name), 'utf8');
-const settings = readFileSync(join(root, 'src/settings.ts'), 'utf8');
-const privacyPolicyUrl = settings.match(/privacyPolicyUrl = '([^']+)'/)[1];
-
-const app = await openApp({
-  viewport: { width: 412, height: 915 },
-  foreign: (route, url) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: fixture(url.href === privacyPolicyUrl ? 'privacy_policy.html' : 'newspaper_front.html'),
-    }),
-});
-const { page } = app;
+if (!options['skip-build']) buildWebExport();
 mkdirSync(out, { recursive: true });
 
-/** A small PNG of what is on screen now, once nothing moves. */
-async function shoot(name) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await page.evaluate(() => document.fonts.ready);
-  const shot = await page.screenshot();
-  const small = await sharp(shot)
+/** A small PNG of what is on screen now. */
+async function shoot(page, name) {
+  const small = await sharp(await still(page))
     .png({ palette: true, quality: 90, compressionLevel: 9 })
     .toBuffer();
   const file = join(out, `${name}.png`);
@@ -58,42 +35,47 @@ async function shoot(name) {
   console.log(`${file}: ${small.length} bytes`);
 }
 
-/** Waits until every logo on screen has been drawn. */
-async function logosDrawn() {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('img')].every((img) => img.complete),
-  );
+/** Opens the preview at `viewport`, runs `walk(page)`, and closes it whatever happens. */
+async function session(viewport, walk) {
+  const app = await openPreview({ viewport });
+  try {
+    await walk(app.page);
+  } finally {
+    await app.close();
+  }
 }
 
-try {
-  await page.getByRole('button', { name: 'العمق المغربي' }).waitFor();
-  await logosDrawn();
-  await shoot('arabic_list');
+await session({ width: 412, height: 915 }, async (page) => {
+  await steps.arabicList(page);
+  await shoot(page, 'arabic_list');
+  await steps.frenchList(page);
+  await shoot(page, 'french_list');
+  await steps.drawer(page);
+  await shoot(page, 'drawer');
+  await steps.ratingDialog(page);
+  await shoot(page, 'rating_dialog');
+  await steps.closeRatingDialog(page);
+  await steps.closeDrawer(page);
+  await steps.reader(page);
+  await steps.readerMenu(page);
+  await shoot(page, 'reader_menu');
+});
 
-  await page.getByRole('tab', { name: 'Journaux Français' }).click();
-  await page.getByRole('button', { name: 'Le Site Info' }).waitFor();
-  await logosDrawn();
-  await shoot('french_list');
+await session({ width: 1280, height: 800 }, async (page) => {
+  await steps.arabicList(page);
+  await steps.frenchList(page);
+  await steps.drawer(page);
+  await steps.ratingDialog(page);
+  await shoot(page, 'tablet_landscape_rating_dialog');
+});
 
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByTestId('side-drawer').getByText('كالفورا').waitFor();
-  await logosDrawn();
-  await shoot('drawer');
+await session({ width: 800, height: 1280 }, async (page) => {
+  await steps.arabicList(page);
+  await shoot(page, 'tablet_portrait_arabic_list');
+});
 
-  await page.getByRole('button', { name: "Evaluer l'application" }).click();
-  await page.getByRole('button', { name: '4 stars' }).click();
-  await logosDrawn();
-  await shoot('rating_dialog');
-  await page.getByRole('button', { name: 'Close' }).click();
-  await page.mouse.click(400, 400);
-  await page.getByTestId('side-drawer').waitFor({ state: 'detached' });
-
-  await page.getByRole('button', { name: 'Le Site Info' }).click();
-  await page.frameLocator('iframe').getByRole('heading', { name: 'Un deuxième article' }).waitFor();
-  await page.getByLabel('Loading').waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Show menu' }).click();
-  await page.getByRole('menuitem', { name: 'Accueil' }).waitFor();
-  await shoot('reader_menu');
-} finally {
-  await app.close();
-}
+await session({ width: 412, height: 420 }, async (page) => {
+  await steps.arabicList(page);
+  await steps.drawer(page);
+  await shoot(page, 'split_screen_drawer');
+});

@@ -2,12 +2,14 @@
 // Android build check. Generates the native project from app.json and the local plugins and
 // modules (`expo prebuild`, in a scratch copy of the repository so that no android/ folder is
 // left behind), then reads what was generated: names, permissions, ads app id, network security
-// config, autolinked local modules, Gradle dependencies. Also bundles the JavaScript for Android
+// config, autolinked local modules, Gradle dependencies, the launcher icon and the splash screen
+// (and that no image of Expo's template is left). Also bundles the JavaScript for Android
 // and checks that a Hermes bytecode bundle comes out. Nothing here needs the Android SDK.
 //
 // The plugins' own functions are tested on their own, in seconds, beside them (plugins/*.test.ts);
 // this check is for the whole: what a prebuild makes of them together, with the app's config.
-import { execFile } from 'child_process';
+import { execFile, execFileSync } from 'child_process';
+import { createHash } from 'crypto';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -138,6 +140,34 @@ function copyProject(to: string): void {
     },
   });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(to, 'node_modules'), 'dir');
+}
+
+/** Android's screen densities and their pixels per dp. */
+const DENSITIES = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+] as const;
+
+/** The size in a PNG's header (Expo writes PNG data into its `.webp` launcher files too). */
+function pngSize(file: string): { width: number; height: number } {
+  const bytes = fs.readFileSync(file);
+  if (bytes.subarray(1, 4).toString('latin1') !== 'PNG') throw new Error(`${file} is not a PNG`);
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+function sha256(file: string): string {
+  return createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+}
+
+/** Every file under `dir`, at any depth. */
+function filesUnder(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
 type PluginEntry = string | [string, Record<string, unknown>?];
@@ -547,6 +577,114 @@ describe('generated Android project', () => {
       const first = buildGradle();
       await npx(project, ['expo', 'prebuild', '--platform', 'android', '--no-install']);
       expect(buildGradle()).toBe(first);
+    });
+  });
+
+  describe('launcher icon and splash screen', () => {
+    const resources = () => path.join(android, 'app/src/main/res');
+
+    async function color(name: string): Promise<string | undefined> {
+      const colors = await readXml(path.join(resources(), 'values/colors.xml'), 'resources');
+      return children(colors, 'color').find((c) => c.$?.name === name)?._;
+    }
+
+    it('has an adaptive icon: the background colour, the foreground and the monochrome layer', async () => {
+      expect(application.$?.[`${ANDROID_NS}icon`]).toBe('@mipmap/ic_launcher');
+      expect(application.$?.[`${ANDROID_NS}roundIcon`]).toBe('@mipmap/ic_launcher_round');
+      for (const name of ['ic_launcher', 'ic_launcher_round']) {
+        const icon = await readXml(
+          path.join(resources(), `mipmap-anydpi-v26/${name}.xml`),
+          'adaptive-icon',
+        );
+        const drawable = (layer: string) => only(icon, layer).$?.[`${ANDROID_NS}drawable`];
+        expect([drawable('background'), drawable('foreground'), drawable('monochrome')]).toEqual([
+          '@color/iconBackground',
+          '@mipmap/ic_launcher_foreground',
+          '@mipmap/ic_launcher_monochrome',
+        ]);
+      }
+      expect(await color('iconBackground')).toBe(
+        appConfig.expo.android.adaptiveIcon.backgroundColor,
+      );
+      // Each layer at every density, 108 dp square; the legacy icons beside them, 48 dp.
+      for (const [density, scale] of DENSITIES) {
+        const mipmap = path.join(resources(), `mipmap-${density}`);
+        for (const layer of ['ic_launcher_foreground', 'ic_launcher_monochrome']) {
+          expect([density, pngSize(path.join(mipmap, `${layer}.webp`))]).toEqual([
+            density,
+            { width: 108 * scale, height: 108 * scale },
+          ]);
+        }
+        for (const legacy of ['ic_launcher', 'ic_launcher_round']) {
+          expect(pngSize(path.join(mipmap, `${legacy}.webp`))).toEqual({
+            width: 48 * scale,
+            height: 48 * scale,
+          });
+        }
+      }
+    });
+
+    it("shows the plugin's splash from Android 7: the logo in the middle of the app's background", async () => {
+      const activity = only(application, 'activity');
+      expect(activity.$?.[`${ANDROID_NS}theme`]).toBe('@style/Theme.App.SplashScreen');
+      const styles = await readXml(path.join(resources(), 'values/styles.xml'), 'resources');
+      const splash = children(styles, 'style').filter(
+        (s) => s.$?.name === 'Theme.App.SplashScreen',
+      );
+      expect(splash).toHaveLength(1);
+      // androidx's splash screen theme: the system's splash from Android 12, its own before.
+      expect(splash[0]!.$?.parent).toBe('Theme.SplashScreen');
+      const items = Object.fromEntries(
+        children(splash[0], 'item').map((item) => [item.$?.name, item._]),
+      );
+      expect(items).toEqual({
+        windowSplashScreenBackground: '@color/splashscreen_background',
+        windowSplashScreenAnimatedIcon: '@drawable/splashscreen_logo',
+        postSplashScreenTheme: '@style/AppTheme',
+        'android:windowSplashScreenBehavior': 'icon_preferred',
+      });
+      expect(await color('splashscreen_background')).toBe(appConfig.expo.backgroundColor);
+      // The logo's canvas is the splash icon's 288 dp square at each density.
+      for (const [density, scale] of DENSITIES) {
+        expect(
+          pngSize(path.join(resources(), `drawable-${density}/splashscreen_logo.png`)),
+        ).toEqual({ width: 288 * scale, height: 288 * scale });
+      }
+      // The activity installs the splash screen before its first frame.
+      const mainActivity = fs.readFileSync(
+        mainFile(`java/${PACKAGE.replace(/\./g, '/')}/MainActivity.kt`),
+        'utf8',
+      );
+      expect(mainActivity).toMatch(
+        /SplashScreenManager\.registerOnActivity\(this\)\n(?:.*\n)*?\s*super\.onCreate\(/,
+      );
+      const resolved = await autolinkedModules(project);
+      expect(resolved.modules.map((m) => m.packageName)).toContain('expo-splash-screen');
+    });
+
+    it("keeps no image of Expo's template: every placeholder is replaced", () => {
+      const template = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-template-'));
+      try {
+        execFileSync('tar', [
+          '-xzf',
+          path.join(ROOT, 'node_modules/expo/template.tgz'),
+          '-C',
+          template,
+        ]);
+        const placeholders = new Map(
+          filesUnder(template)
+            .filter((file) => /\.(png|webp|jpe?g)$/.test(file))
+            .map((file) => [sha256(file), path.relative(template, file)]),
+        );
+        // The template's grey splash logos and its launcher icons.
+        expect(placeholders.size).toBeGreaterThanOrEqual(15);
+        const same = filesUnder(android)
+          .filter((file) => placeholders.has(sha256(file)))
+          .map((file) => `${path.relative(android, file)} = ${placeholders.get(sha256(file))}`);
+        expect(same).toEqual([]);
+      } finally {
+        fs.rmSync(template, { recursive: true, force: true });
+      }
     });
   });
 

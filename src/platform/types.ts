@@ -56,7 +56,7 @@ export type BannerOptions = {
 export type AppOpenAdOptions = {
   adUnitId: string;
   request: AdRequest;
-  /** 1 is portrait. */
+  /** 1 is portrait, 2 landscape. */
   orientation: number;
   onAdLoaded(ad: AppOpenAd): void;
   onAdFailedToLoad(error: AdError): void;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { AdsManager } from '@/ads/ads_manager';
 import { BannerSlot } from '@/ads/banner_slot';
@@ -120,6 +121,41 @@ describe('the ad steps of the screens', () => {
     // The banners of the first Arabic state are still the ones it holds.
     const { banners } = arabicState(0);
     expect([banners.myBanner, banners.myBanner2, banners.myBanner3]).toEqual(first);
+  });
+});
+
+describe("the app-open ad's orientation", () => {
+  type Size = { width: number; height: number };
+  const initial = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  const turnWindow = (size: Size) =>
+    act(() => Dimensions.set({ window: { ...initial.window, ...size }, screen: initial.screen }));
+  afterEach(() => act(() => Dimensions.set(initial)));
+  const requested = (fake: FakePlatform) =>
+    fake.named('ads.loadAppOpenAd').map((r) => r.args[0] as AppOpenAdOptions);
+
+  const windows: [string, number, Size][] = [
+    ['a phone held upright', 1, { width: 412, height: 915 }],
+    ['a tablet held sideways', 2, { width: 1280, height: 800 }],
+    ['a tablet held upright', 1, { width: 800, height: 1280 }],
+    ['a split-screen window wider than high', 2, { width: 915, height: 412 }],
+    ['a square window', 1, { width: 600, height: 600 }],
+  ];
+
+  it.each(windows)('%s: asks with a default request and orientation %s', (_, orientation, size) => {
+    turnWindow(size);
+    const { fake } = renderApp();
+    expect(requested(fake)).toEqual([
+      expect.objectContaining({ adUnitId: AdsManager.openAppAdUnitId, request: {}, orientation }),
+    ]);
+  });
+
+  it('takes the window as it is when each new Arabic list asks', () => {
+    turnWindow({ width: 412, height: 915 });
+    const { fake } = renderApp();
+    tap(frenchTab);
+    turnWindow({ width: 915, height: 412 });
+    tap(arabicTab);
+    expect(requested(fake).map((options) => options.orientation)).toEqual([1, 2]);
   });
 });
 

@@ -2,9 +2,10 @@
 // configurations of it: their catalogue, their banners and slot rows, their look, and whether
 // their creation starts the app-open ad and Meta's SDK.
 import { memo, useCallback, useRef, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { AdsManager } from '@/ads/ads_manager';
+import { appOpenOrientationFor } from '@/ads/app_open_orientation';
 import { BannerSlot } from '@/ads/banner_slot';
 import {
   defaultAdRequest,
@@ -99,7 +100,8 @@ export class ListScreenState {
       ads.loadAppOpenAd({
         adUnitId,
         request: defaultAdRequest(),
-        orientation: 1,
+        // The window's, as it is when the ad is asked for: portrait (1) on a phone.
+        orientation: appOpenOrientationFor(Dimensions.get('window')),
         onAdLoaded: (ad) => {
           // Kept and shown even when the user has left the list meanwhile.
           this.appOpenAd = ad;

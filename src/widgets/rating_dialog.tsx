@@ -98,7 +98,11 @@ export function RatingDialog({
           style={styles.barrier}
           onPress={onDismiss}
         />
-        <View {...a11y.box} style={[styles.card, { width: Math.min(360, width - 48) }]}>
+        <View
+          testID="rating-dialog-card"
+          {...a11y.box}
+          style={[styles.card, { width: Math.min(360, width - 48) }]}
+        >
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             <Image source={dialog.image} resizeMode="cover" style={styles.image} />
             <Text style={styles.title}>{dialog.title}</Text>

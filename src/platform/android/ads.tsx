@@ -170,9 +170,9 @@ export function androidAds(): AdsService {
     BannerView,
 
     async loadAppOpenAd(options: AppOpenAdOptions) {
-      // The binding takes no orientation: the Android SDK takes it from the activity, and
-      // the app's activity is portrait-only (app.json "orientation": "portrait"), which is
-      // the ads service's orientation 1.
+      // The binding takes no orientation: its native module calls the SDK's
+      // AppOpenAd.load(activity, unit, request, callback), and the SDK takes the orientation
+      // from that activity when it loads, which is the window's, as `options.orientation` is.
       const ad = LibraryAppOpenAd.createForAdRequest(options.adUnitId, options.request);
       const app = new AndroidAppOpenAd(ad);
       // Only the outcome of the load is listened to: the library reports a failed show on

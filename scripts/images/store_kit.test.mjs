@@ -1,0 +1,128 @@
+// The store listing kit in store/ is what the Play Console takes: the pictures' sizes, formats
+// and colour types, the number of screenshots, and the texts' lengths. Also the header reader
+// these checks rest on. Run with `node --test scripts/images/`.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import sharp from 'sharp';
+
+import { imageHeader } from './image_header.mjs';
+
+const STORE = join(dirname(fileURLToPath(import.meta.url)), '../../store');
+const MB = 1024 * 1024;
+
+const header = (file) => imageHeader(readFileSync(join(STORE, file)));
+const picturesIn = (folder) =>
+  readdirSync(join(STORE, folder))
+    .filter((name) => /\.(png|jpe?g)$/.test(name))
+    .map((name) => `${folder}/${name}`);
+
+/** A JPEG, or a PNG of 24-bit colour with no alpha channel and no transparent colour. */
+function assertOpaqueColour(file) {
+  const found = header(file);
+  assert.equal(found.alpha, false, `${file} can be transparent`);
+  if (found.format === 'png') {
+    assert.deepEqual([found.colorType, found.bitDepth], [2, 8], `${file} is not 24-bit RGB`);
+  }
+}
+
+describe('the store listing kit', () => {
+  test('icon: 512 x 512, a 32-bit PNG, at most 1 MB', () => {
+    assert.deepEqual(header('icon.png'), {
+      format: 'png',
+      width: 512,
+      height: 512,
+      bitDepth: 8,
+      colorType: 6,
+      alpha: true,
+    });
+    assert.ok(statSync(join(STORE, 'icon.png')).size <= MB);
+  });
+
+  test('feature graphic: 1024 x 500, without alpha, at most 15 MB', () => {
+    const [file] = readdirSync(STORE).filter((name) => /^feature_graphic\.(png|jpe?g)$/.test(name));
+    assert.ok(file, 'no store/feature_graphic.png or .jpg');
+    const { width, height } = header(file);
+    assert.deepEqual([width, height], [1024, 500]);
+    assertOpaqueColour(file);
+    assert.ok(statSync(join(STORE, file)).size <= 15 * MB);
+  });
+
+  for (const [folder, count, width, height] of [
+    ['phone', 4, 1080, 1920],
+    ['tablet', 2, 1920, 1200],
+  ]) {
+    test(`${folder} screenshots: at least ${count}, ${width} x ${height}, without alpha`, () => {
+      const files = picturesIn(folder);
+      assert.ok(files.length >= count, `${files.length} in store/${folder}`);
+      assert.ok(files.length <= 8, 'the Play Console takes 8 at most');
+      for (const file of files) {
+        const found = header(file);
+        assert.deepEqual([file, found.width, found.height], [file, width, height]);
+        // The Play Console's rule: the long side at most twice the short one.
+        assert.ok(Math.max(width, height) <= 2 * Math.min(width, height));
+        assertOpaqueColour(file);
+        assert.ok(statSync(join(STORE, file)).size <= 8 * MB, `${file} is over 8 MB`);
+      }
+    });
+  }
+
+  for (const locale of ['fr-FR', 'ar']) {
+    test(`${locale} listing: a name of at most 30 characters, descriptions of 80 and 4,000`, () => {
+      const text = (name) =>
+        readFileSync(join(STORE, 'listing', locale, `${name}.txt`), 'utf8').replace(/\n$/, '');
+      for (const [name, limit] of [
+        ['title', 30],
+        ['short_description', 80],
+        ['full_description', 4000],
+      ]) {
+        const value = text(name);
+        assert.ok(value.trim().length > 0, `${locale}/${name} is empty`);
+        // UTF-16 units: never fewer than the characters the console counts.
+        assert.ok(value.length <= limit, `${locale}/${name}: ${value.length} > ${limit}`);
+      }
+      assert.ok(text('title').includes('Kalvora'));
+      assert.doesNotMatch(text('short_description'), /\n/);
+    });
+  }
+});
+
+describe('the image header reader', () => {
+  const halfClear = { r: 18, g: 52, b: 86, alpha: 0.5 };
+  const png = (channels, options = {}) =>
+    sharp({ create: { width: 3, height: 2, channels, background: halfClear } })
+      .png(options)
+      .toBuffer();
+
+  test('reads size, colour type and alpha of PNGs and JPEGs', async () => {
+    const cases = [
+      ['RGB PNG', await png(3), { format: 'png', colorType: 2, alpha: false }],
+      ['RGBA PNG', await png(4), { format: 'png', colorType: 6, alpha: true }],
+      // sharp writes a palette with transparency as a tRNS chunk.
+      ['palette PNG with alpha', await png(4, { palette: true }), { colorType: 3, alpha: true }],
+      ['palette PNG', await png(3, { palette: true }), { colorType: 3, alpha: false }],
+      [
+        'JPEG',
+        await sharp({ create: { width: 3, height: 2, channels: 3, background: '#fff' } })
+          .jpeg()
+          .toBuffer(),
+        { format: 'jpeg', alpha: false },
+      ],
+    ];
+    for (const [name, bytes, expected] of cases) {
+      const found = imageHeader(bytes);
+      assert.deepEqual([found.width, found.height], [3, 2], name);
+      for (const [key, value] of Object.entries(expected)) {
+        assert.equal(found[key], value, `${name}: ${key}`);
+      }
+    }
+  });
+
+  test('refuses what is neither', () => {
+    assert.throws(() => imageHeader(Buffer.from('GIF89a......')), /neither a PNG nor a JPEG/);
+  });
+});
