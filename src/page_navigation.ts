@@ -41,7 +41,8 @@ export class PageNavigation implements PageNavigator, NavigationStack {
       return;
     }
     stack.navigate(...(route as PageRoute));
-    // The container holds its new state at once: the root is covered in the page's own render.
+    // The container's router has the new state once it dispatched: the root is covered along
+    // with the page's push (the container's report of the change comes after its render).
     this.stackChanged();
   }
 
