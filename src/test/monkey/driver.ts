@@ -1,6 +1,6 @@
 // Drives the whole app on the fake platform with random events, as a restless user and a
 // capricious phone would, and checks what must always hold.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, UIManager } from 'react-native';
 
 import { arabicCatalogue, frenchCatalogue } from '@/data/catalogue';
@@ -159,8 +159,10 @@ export class AppUnderTest {
     render(bootstrap(this.fake.platform));
   }
 
-  unmount() {
-    screen.unmount();
+  async unmount() {
+    // The testing library keeps every render until the test ends, to unmount it then: the
+    // exercise is one test of thousands of apps, so each is unmounted and let go here.
+    await cleanupAsync();
     // Timers the app left pending, and the calls that mocked native modules recorded (their
     // arguments hold views), would keep its whole tree alive from one app to the next.
     jest.clearAllTimers();
@@ -815,7 +817,7 @@ export async function runSequence(
     for (const event of events) {
       count += 1;
       if (app.closed) {
-        app.unmount();
+        await app.unmount();
         app = new AppUnderTest(options);
         trace.push('(the app opens again)');
       }
@@ -830,7 +832,7 @@ export async function runSequence(
   } catch (error) {
     return { error: error instanceof Error ? error : new Error(String(error)), events: count };
   } finally {
-    app.unmount();
+    await app.unmount();
     spy.mockRestore();
   }
 }
