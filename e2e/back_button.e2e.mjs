@@ -312,3 +312,24 @@ for (const [what, steps, by] of [
     assert.deepEqual(appErrors(app), []);
   });
 }
+
+for (const [site, by] of [
+  ['local', 'menu'],
+  ['local', 'script'],
+  ['foreign', 'menu'],
+]) {
+  test(`the reader (${site} site): a jump back past the pages followed leaves it (${by})`, async () => {
+    const { page } = await open({ site });
+    const frame = page.frameLocator('iframe');
+    await openReader(page);
+    await frame.locator('#to-article').click();
+    await frame.getByRole('heading', { name: 'Article' }).waitFor();
+
+    await jumpBack(page, 2, by);
+    await page.locator('iframe').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    await listOnTop(page);
+    await leavesTheApp(page);
+    assert.deepEqual(appErrors(app), []);
+  });
+}

@@ -33,7 +33,8 @@ export type BrowserWindow = {
 
 type Subscriber = { handler: () => boolean; modal: boolean };
 
-function depthOf(state: unknown): number {
+/** How many of the app's layers were open at a browser history entry, by its state. */
+export function depthOf(state: unknown): number {
   const depth = (state as Record<string, unknown> | null)?.[depthKey];
   return typeof depth === 'number' && depth > 0 ? depth : 0;
 }

@@ -239,6 +239,24 @@ describe('the controller', () => {
     await expect(view.controller().canGoBack()).resolves.toBe(answer);
   });
 
+  it.each([
+    [true, 'at the entry of the screen that shows it', 1, 1],
+    [true, 'above that entry (a drawer open over the reader)', 1, 2],
+    [false, 'once the browser has gone below that entry (a jump of several entries)', 1, 0],
+    [true, 'when it was shown at the first entry', 0, 0],
+  ])('can go back after a link: %s %s', async (answer, _, shownAt: number, now: number) => {
+    window.history.replaceState({ kalvoraDepth: shownAt }, '');
+    const view = show();
+    pageLoaded(view.frame);
+    Object.defineProperty(view.win(), 'navigation', {
+      value: { canGoBack: true },
+      configurable: true,
+    });
+    window.history.replaceState({ kalvoraDepth: now }, '');
+    await expect(view.controller().canGoBack()).resolves.toBe(answer);
+    window.history.replaceState(null, '');
+  });
+
   it("goes back through the frame's history", async () => {
     const view = show();
     pageLoaded(view.frame);

@@ -5,6 +5,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { WebViewController, WebViewProps } from '../types';
+import { depthOf } from './back_key';
 
 type Traversal = { committed?: Promise<unknown>; finished?: Promise<unknown> };
 type FrameWindow = Window & { navigation?: { canGoBack: boolean; back?: () => Traversal } };
@@ -63,7 +64,9 @@ export function WebFrame(props: WebViewProps) {
   const [src] = useState(() =>
     isAllowed(props, props.initialUrl, true, false) ? props.initialUrl : 'about:blank',
   );
-  const state = useRef({ lastUrl: src, startReported: false });
+  // shownAt: the app's history depth while the frame's pages were shown (the entry of the
+  // screen that holds it).
+  const state = useRef({ lastUrl: src, startReported: false, shownAt: 0 });
 
   const pageStarted = (url: string) => {
     state.current.startReported = true;
@@ -79,6 +82,10 @@ export function WebFrame(props: WebViewProps) {
     }
     return {
       async canGoBack() {
+        // The browser's back button walks back through the frame's pages by itself. Once it
+        // has gone below the entry of the frame's screen (a jump of several entries, which the
+        // frame may not have followed yet), none of them is left to go back to.
+        if (depthOf(window.history.state) < state.current.shownAt) return false;
         return readable(frame.current)?.navigation?.canGoBack ?? false;
       },
       async goBack() {
@@ -146,6 +153,7 @@ export function WebFrame(props: WebViewProps) {
     const win = readable(frame.current);
     const url = win?.location.href ?? state.current.lastUrl;
     state.current.lastUrl = url;
+    state.current.shownAt = Math.max(state.current.shownAt, depthOf(window.history.state));
     // A link followed inside the frame is known only once its page has loaded.
     if (!state.current.startReported) latest.current.onPageStarted?.(url);
     state.current.startReported = false;
