@@ -86,3 +86,53 @@ test('the top bar is the banner, the list or the page the main content, the tabs
   assert.equal(await page.getByRole('banner').count(), 1);
   assert.equal(await page.getByRole('main').count(), 1);
 });
+
+test('under the reader the lists are out of the accessibility tree, of focus and of clicks, and come back as they were', async () => {
+  app = await openWithFixtures();
+  const { page } = app;
+  const list = page.getByTestId('newspaper-list');
+  await page.getByRole('button', { name: 'المنتخب ' }).waitFor();
+  await list.hover();
+  await page.mouse.wheel(0, 5000);
+  await page.waitForFunction(() => {
+    const element = document.querySelector('[data-testid="newspaper-list"]');
+    return (
+      element.scrollTop > 0 && element.scrollTop === element.scrollHeight - element.clientHeight
+    );
+  });
+  const scrolled = await list.evaluate((element) => element.scrollTop);
+  const frenchTab = await page.getByRole('tab', { name: 'Journaux Français' }).boundingBox();
+
+  // The last row, in view at the end of the list.
+  await page.getByRole('button', { name: 'المنتخب ' }).click();
+  await page.getByRole('button', { name: 'Show menu' }).waitFor();
+  const shell = page.getByTestId('root-shell');
+  assert.equal(await shell.getAttribute('aria-hidden'), 'true');
+  assert.equal(await page.getByRole('tab').count(), 0);
+  assert.equal(await page.getByRole('heading', { name: 'Kalvora أخبار المغرب' }).count(), 0);
+  // The keyboard's focus goes round the reader's controls and never into the lists.
+  for (let press = 0; press < 8; press++) {
+    await page.keyboard.press('Tab');
+    const inShell = await page.evaluate(() =>
+      Boolean(document.activeElement?.closest('[data-testid="root-shell"]')),
+    );
+    assert.equal(inShell, false, `focus reached the lists at press ${press + 1}`);
+  }
+  // What lies at the French tab's place is the reader's, and a click there switches no tab.
+  const hit = await page.evaluate(
+    ({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="root-shell"]')),
+    { x: frenchTab.x + frenchTab.width / 2, y: frenchTab.y + frenchTab.height / 2 },
+  );
+  assert.equal(hit, false);
+  await page.mouse.click(frenchTab.x + frenchTab.width / 2, frenchTab.y + frenchTab.height / 2);
+
+  await page.getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('menuitem', { name: 'Accueil' }).click();
+  await page.getByRole('tab', { name: 'الجرائد العربية ' }).waitFor();
+  assert.equal(await shell.getAttribute('aria-hidden'), null);
+  // Still the Arabic list: the click at the French tab's place did not reach it.
+  await page.getByRole('heading', { name: 'Kalvora أخبار المغرب' }).waitFor();
+  assert.equal(await list.evaluate((element) => element.scrollTop), scrolled);
+  await page.getByRole('tab', { name: 'Journaux Français' }).click();
+  await page.getByRole('button', { name: 'Maroc Diplomatique ' }).waitFor();
+});

@@ -18,6 +18,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { evaluatedAtLoad } from './bench/android_load.mjs';
 import { checkAims, checkBudgets } from './bench/budgets.mjs';
 import { composition } from './bench/composition.mjs';
 import { librarySources, measureExport, runExport } from './bench/export.mjs';
@@ -79,18 +80,29 @@ async function exportAll(run) {
   mkdirSync(floorTmp);
   // The Android bundle is measured as a plain export makes it; with source maps Hermes leaves
   // its debug information out of the bundle, which makes it smaller.
+  // The Android bundle's JavaScript, without bytecode, is what the bench loads in a VM to see
+  // what the phone evaluates when the bundle loads.
   const steps = [
     { platform: 'android', folder: 'android', sourceMaps: false },
     { platform: 'web', folder: 'web', sourceMaps: true },
+    { platform: 'android', folder: 'android-js', sourceMaps: true, bytecode: false },
   ];
   if (options['hermes-composition']) {
     steps.push({ platform: 'android', folder: 'android-maps', sourceMaps: true });
   }
   const chain = async (name, projectDir, env) => {
     const seconds = {};
-    for (const { platform, folder, sourceMaps } of steps) {
+    for (const { platform, folder, sourceMaps, bytecode } of steps) {
       const outDir = join(run, `${name}-${folder}`);
-      seconds[folder] = await runExport({ root, projectDir, platform, outDir, sourceMaps, env });
+      seconds[folder] = await runExport({
+        root,
+        projectDir,
+        platform,
+        outDir,
+        sourceMaps,
+        bytecode,
+        env,
+      });
     }
     return seconds;
   };
@@ -180,6 +192,15 @@ async function main() {
     );
 
     figures.webComposition = compare(bundleOf(dirs.app.web, figures.app.web), floorWeb);
+    for (const who of ['app', 'floor']) {
+      const dir = join(run, `${who}-android-js`);
+      figures[who].androidLoad = evaluatedAtLoad(bundleOf(dir, measureExport(dir)).bundle);
+      if (figures[who].androidLoad.error) {
+        console.warn(
+          `the ${who}'s Android bundle stopped loading: ${figures[who].androidLoad.error}`,
+        );
+      }
+    }
     if (options['hermes-composition']) {
       const maps = (who) => {
         const dir = join(run, `${who}-android-maps`);
@@ -247,6 +268,20 @@ function printGrowth(what, parts) {
 
 function report(f) {
   const { app, floor } = f;
+  const evaluatedRows = (when, pick) => [
+    [
+      `modules evaluated ${when}`,
+      `${pick(app).evaluated} of ${pick(app).modules}`,
+      `${pick(floor).evaluated} of ${pick(floor).modules}`,
+      times(pick(app).evaluated, pick(floor).evaluated),
+    ],
+    [
+      `JS bytes evaluated ${when}`,
+      bytes(pick(app).evaluatedBytes),
+      bytes(pick(floor).evaluatedBytes),
+      times(pick(app).evaluatedBytes, pick(floor).evaluatedBytes),
+    ],
+  ];
   const fontCount = (x) => `${x.android.fonts.length} / ${x.web.fonts.length}`;
   const sizeRow = (label, pick) => [
     label,
@@ -262,6 +297,12 @@ function report(f) {
     sizeRow('assets (Android export), bytes', (x) => x.android.assetBytes),
     sizeRow('assets (web export), bytes', (x) => x.web.assetBytes),
     ['font files (Android / web)', fontCount(app), fontCount(floor), ''],
+    [
+      'Android: modules evaluated loading the bundle',
+      `${app.androidLoad.evaluated} of ${app.androidLoad.modules}`,
+      `${floor.androidLoad.evaluated} of ${floor.androidLoad.modules}`,
+      times(app.androidLoad.evaluated, floor.androidLoad.evaluated),
+    ],
   ];
   if (app.startup) {
     rows.push(
@@ -278,18 +319,8 @@ function report(f) {
         '',
       ],
       ["web first paint / floor's", '', '', times(app.startup.paintMs, floor.startup.paintMs)],
-      [
-        'modules evaluated before first paint',
-        `${app.startup.evaluated.evaluated} of ${app.startup.evaluated.modules}`,
-        `${floor.startup.evaluated.evaluated} of ${floor.startup.evaluated.modules}`,
-        times(app.startup.evaluated.evaluated, floor.startup.evaluated.evaluated),
-      ],
-      [
-        'JS bytes evaluated before first paint',
-        bytes(app.startup.evaluated.evaluatedBytes),
-        bytes(floor.startup.evaluated.evaluatedBytes),
-        times(app.startup.evaluated.evaluatedBytes, floor.startup.evaluated.evaluatedBytes),
-      ],
+      ...evaluatedRows('before first paint', (x) => x.startup.evaluated),
+      ...evaluatedRows('when the bench noticed it', (x) => x.startup.evaluatedWhenNoticed),
       [
         'web JS heap after load, bytes',
         bytes(app.startup.heapBytes),
@@ -303,7 +334,19 @@ function report(f) {
     console.log(
       `\nfirst paint: of the app's first newspaper row and of the floor's Text, from navigation ` +
         `start; median of ${app.startup.samples.length} fresh loads each ` +
-        `(${app.startup.method}, chromium ${f.browser})`,
+        `(${app.startup.method}, chromium ${f.browser}). Modules evaluated before it: V8's ` +
+        `coverage of one more load, stopped in the frame that paints it; and of the same load ` +
+        `once the bench noticed the paint, with the work deferred until then`,
+    );
+    const appPackages = app.startup.evaluated.packages;
+    const floorPackages = floor.startup.evaluated.packages;
+    const names = Object.keys(appPackages).sort((a, b) => appPackages[b] - appPackages[a]);
+    console.log('\nmodules evaluated before the first paint, by package:');
+    console.log(
+      table([
+        ['package', 'app', 'floor'],
+        ...names.map((name) => [name, appPackages[name], floorPackages[name] ?? 0]),
+      ]),
     );
   }
 

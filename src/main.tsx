@@ -1,8 +1,6 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { Dimensions, I18nManager, Platform as RNPlatform, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -16,14 +14,14 @@ import { bindAdsManagerPlatform } from '@/ads/ads_manager';
 import { bindGdprDialogPlatform, GdprDialog } from '@/gdpr_dialog/gdpr_dialog';
 import { useScreenState, type ScreenLife } from '@/lib/screen_state';
 import { unawaited } from '@/lib/unawaited';
-import type { RootStackParamList } from '@/navigation';
+import { PageNavigatorProvider } from '@/navigation';
+import { PageNavigation } from '@/page_navigation';
 import { PlatformProvider, usePlatform } from '@/platform/context';
 import type { Platform } from '@/platform/types';
 import { colors } from '@/theme';
 import { HomeScreen } from '@/views/home_screen';
 import { HomeScreen2 } from '@/views/home_screen_2';
-import { PageHome } from '@/views/home_webview';
-import { PrivacyPolicyPage } from '@/views/privacy_policy_page';
+import { Coverable, type Cover } from '@/widgets/coverable';
 import { TabBar } from '@/widgets/tab_bar';
 
 const tabLabels = ['الجرائد العربية ', 'Journaux Français'] as const;
@@ -62,33 +60,60 @@ export function startApp(platform: Platform) {
   registerRootComponent(() => root);
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const noHeader = () => null;
-
-/** The app shell: one navigation stack whose bottom page is the root screen with its tabs. */
+/**
+ * The app shell: the root screen with its tabs, and above it, from the first push on, the
+ * navigation stack of the pages pushed over the root. The root stays where it is, mounted, while
+ * pages cover it; the stack's module is evaluated when the first page is pushed, so that the
+ * first frame draws the root without the navigation library.
+ */
 export function MyApp({ platform }: { platform: Platform }) {
-  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const [pages] = useState(() => new PageNavigation());
+  const { stackWanted, cover } = useSyncExternalStore(pages.subscribe, pages.getSnapshot);
   // In the browser preview the back button walks back through the app's screens.
-  useEffect(() => platform.backKey.followNavigation?.(navigation), [platform, navigation]);
+  useEffect(() => platform.backKey.followNavigation?.(pages), [platform, pages]);
   return (
     <PlatformProvider platform={platform}>
-      <SafeAreaProvider initialMetrics={startMetrics()}>
-        <View style={styles.ltr}>
-          <NavigationContainer ref={navigation} documentTitle={{ formatter: () => 'Kalvora' }}>
+      <PageNavigatorProvider value={pages}>
+        <SafeAreaProvider initialMetrics={startMetrics()}>
+          <View style={styles.ltr}>
             <StatusBar style="light" />
-            {/* Each page draws its own top bar. A header that renders nothing also keeps the
-                stack's own header code from loading at start. */}
-            <Stack.Navigator screenOptions={{ headerShown: false, header: noHeader }}>
-              <Stack.Screen name="Root" component={RootScreen} />
-              {/* Their modules are evaluated when first opened, not at start (inline requires). */}
-              <Stack.Screen name="PageHome" getComponent={() => PageHome} />
-              <Stack.Screen name="PrivacyPolicyPage" getComponent={() => PrivacyPolicyPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </View>
-      </SafeAreaProvider>
+            <Coverable cover={cover} testID="root-shell">
+              <RootScreen />
+            </Coverable>
+            {stackWanted ? <PageLayer pages={pages} cover={cover} /> : null}
+          </View>
+        </SafeAreaProvider>
+      </PageNavigatorProvider>
     </PlatformProvider>
   );
+}
+
+/** The pages' stack over the root shell. Its bottom route draws nothing: touches go through. */
+function PageLayer({ pages, cover }: { pages: PageNavigation; cover: Cover }) {
+  const { PageStack } = loadPageStack();
+  return (
+    <View
+      testID="page-layer"
+      style={StyleSheet.absoluteFill}
+      pointerEvents={cover === 'uncovered' ? 'none' : 'auto'}
+      aria-hidden={cover === 'uncovered'}
+      collapsable={false}
+    >
+      <PageStack pages={pages} />
+    </View>
+  );
+}
+
+/**
+ * The stack's module, evaluated here and not with this one. An import would not do on Android:
+ * there Metro's graph optimisation leaves an import in place, evaluated with the importing
+ * module, whenever the imported module reaches one it counts as having side effects, and on
+ * Android `react-native` is one, so nearly every import of the app is evaluated at start,
+ * inline requires or not (on web, where react-native-web has none, the import is inlined).
+ */
+function loadPageStack(): typeof import('@/page_stack') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@/page_stack');
 }
 
 /**
@@ -105,7 +130,7 @@ function startMetrics(): Metrics {
 const pages = [HomeScreen, HomeScreen2] as const;
 
 /** The root screen: the list of the selected tab above the tab bar. */
-function RootScreen() {
+const RootScreen = memo(function RootScreen() {
   const platform = usePlatform();
   const insets = useSafeAreaInsets();
   useScreenState((life) => new RootState(platform, life));
@@ -122,7 +147,7 @@ function RootScreen() {
       <TabBar labels={tabLabels} currentIndex={selectedIndex} onTap={selectPage} />
     </View>
   );
-}
+});
 
 /** Created once per run, with the root screen. */
 class RootState {

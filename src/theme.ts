@@ -1,4 +1,5 @@
 // The colours and sizes that more than one part of the app uses.
+import { Platform, type TextStyle } from 'react-native';
 
 export const colors = {
   /** The app's primary colour (theme, drawer header, privacy page bar, selected tab). */
@@ -26,3 +27,19 @@ export const colors = {
 
 /** The ads service's standard banner: every banner of the app, and the slot that holds it. */
 export const bannerSize = { width: 320, height: 50 } as const;
+
+/**
+ * The navigation library's default header look (its default theme), which the lists' own top bar
+ * keeps beside the reader's and the privacy page's headers: the bar's border and the title's font.
+ */
+export const headerLook = {
+  border: 'rgb(216, 216, 216)',
+  titleFont: Platform.select<Pick<TextStyle, 'fontFamily' | 'fontWeight'>>({
+    web: {
+      fontFamily:
+        'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"',
+      fontWeight: '500',
+    },
+    default: { fontFamily: 'sans-serif-medium', fontWeight: 'normal' },
+  }),
+} as const;

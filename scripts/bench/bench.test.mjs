@@ -18,7 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
 
 import { checkAims, checkBudgets } from './budgets.mjs';
-import { bytesByPackage, packageOf } from './composition.mjs';
+import { bytesByPackage, packageOf, sourceOfLines } from './composition.mjs';
 import { measureExport, withoutMapComments } from './export.mjs';
 import { writeFloor } from './floor.mjs';
 import { fontKind } from './fonts.mjs';
@@ -295,6 +295,15 @@ describe('composition', () => {
     const sums = bytesByPackage(map, [16, 5]);
     assert.deepEqual(Object.fromEntries(sums), { left: 4 + 5, right: 6, '(unmapped)': 6 });
   });
+
+  test("names each generated line by its first mapped segment's source", () => {
+    // Line 1: col 0 unmapped, col 3 -> source 1; line 2: nothing; line 3: col 0 -> source 0.
+    const map = {
+      sources: ['/a/node_modules/left/i.js', '/a/node_modules/right/i.js'],
+      mappings: 'A,GCAA;;ADAA',
+    };
+    assert.deepEqual(sourceOfLines(map), [map.sources[1], null, map.sources[0]]);
+  });
 });
 
 // --- budgets -------------------------------------------------------------------------------
@@ -306,16 +315,32 @@ describe('checkBudgets', () => {
     assetBytes: assets,
     fonts,
   });
-  const figures = (app = {}, { heap = 3_000_000, startup = true } = {}) => ({
+  const evaluated = ({ modules = 100, bytes = 100_000, packages = { react: 2 } } = {}) => ({
+    evaluated: modules,
+    evaluatedBytes: bytes,
+    packages,
+  });
+  const figures = (
+    app = {},
+    {
+      heap = 3_000_000,
+      startup = true,
+      atPaint = {},
+      androidLoad = { packages: { react: 2 } },
+    } = {},
+  ) => ({
     app: {
+      androidLoad: { error: null, ...androidLoad },
       android: exportOf({ hermes: 1_600_000 * 1.5, assets: 100_000, ...app.android }),
       web: exportOf({ gzip: 100_000 * 2, assets: 100_000, ...app.web }),
-      startup: startup ? { heapBytes: heap } : undefined,
+      startup: startup
+        ? { heapBytes: heap, evaluated: evaluated({ modules: 200, bytes: 150_000, ...atPaint }) }
+        : undefined,
     },
     floor: {
       android: exportOf({ hermes: 1_600_000 }),
       web: exportOf({ gzip: 100_000 }),
-      startup: startup ? { heapBytes: 1_000_000 } : undefined,
+      startup: startup ? { heapBytes: 1_000_000, evaluated: evaluated() } : undefined,
     },
   });
   const textFont = { file: 'assets/a', kind: 'text' };
@@ -333,6 +358,35 @@ describe('checkBudgets', () => {
     ['an icon font', figures({ web: { fonts: [textFont, iconFont] } }), ['iconFont']],
     ['a font that cannot be read', figures({ android: { fonts: [unreadable] } }), ['iconFont']],
     ['heap over 3 x', figures({}, { heap: 3_000_001 }), ['webHeap']],
+    ['modules before the paint at 2.3 x', figures({}, { atPaint: { modules: 230 } }), []],
+    [
+      'modules before the paint over 2.3 x',
+      figures({}, { atPaint: { modules: 231 } }),
+      ['modulesAtPaint'],
+    ],
+    ['bytes before the paint at 1.6 x', figures({}, { atPaint: { bytes: 160_000 } }), []],
+    [
+      'bytes before the paint over 1.6 x',
+      figures({}, { atPaint: { bytes: 160_001 } }),
+      ['bytesAtPaint'],
+    ],
+    ...['@react-navigation/native', 'react-native-screens'].flatMap((name) => [
+      [
+        `${name} evaluated before the paint`,
+        figures({}, { atPaint: { packages: { react: 2, [name]: 1 } } }),
+        ['navigationAtPaint'],
+      ],
+      [
+        `${name} evaluated loading the Android bundle`,
+        figures({}, { androidLoad: { packages: { react: 2, [name]: 1 } } }),
+        ['navigationAtAndroidLoad'],
+      ],
+    ]),
+    [
+      'an Android bundle that stopped loading',
+      figures({}, { androidLoad: { packages: { react: 2 }, error: 'x is not a function' } }),
+      ['navigationAtAndroidLoad'],
+    ],
   ];
   for (const [name, input, broken] of cases) {
     test(name, () => {
@@ -344,9 +398,11 @@ describe('checkBudgets', () => {
     });
   }
 
-  test('the heap is left unchecked without a start-up measurement', () => {
-    const heap = checkBudgets(figures({}, { startup: false })).find((v) => v.id === 'webHeap');
-    assert.equal(heap.ok, null);
+  test('the start-up budgets are left unchecked without a start-up measurement', () => {
+    const unchecked = checkBudgets(figures({}, { startup: false }))
+      .filter((v) => v.ok === null)
+      .map((v) => v.id);
+    assert.deepEqual(unchecked, ['webHeap', 'modulesAtPaint', 'bytesAtPaint', 'navigationAtPaint']);
   });
 });
 

@@ -50,7 +50,46 @@ export const BUDGETS = [
     3,
     (f) => f.startup?.heapBytes,
   ),
+  ratioBudget(
+    'modulesAtPaint',
+    'web modules evaluated before the first paint',
+    2.3,
+    (f) => f.startup?.evaluated.evaluated,
+  ),
+  ratioBudget(
+    'bytesAtPaint',
+    'web JS bytes evaluated before the first paint',
+    1.6,
+    (f) => f.startup?.evaluated.evaluatedBytes,
+  ),
+  {
+    id: 'navigationAtPaint',
+    label: 'navigation library evaluated before the first paint',
+    budget: 'none',
+    check(figures) {
+      const packages = figures.app.startup?.evaluated.packages;
+      if (!packages) return { ok: null, value: 'not measured' };
+      const found = Object.keys(packages).filter(isNavigationLibrary);
+      return { ok: found.length === 0, value: found.length ? found.join(', ') : 'none' };
+    },
+  },
+  {
+    id: 'navigationAtAndroidLoad',
+    label: 'navigation library evaluated loading the Android bundle',
+    budget: 'none',
+    check(figures) {
+      const load = figures.app.androidLoad;
+      if (!load) return { ok: null, value: 'not measured' };
+      if (load.error) return { ok: false, value: `the bundle stopped loading: ${load.error}` };
+      const found = Object.keys(load.packages).filter(isNavigationLibrary);
+      return { ok: found.length === 0, value: found.length ? found.join(', ') : 'none' };
+    },
+  },
 ];
+
+/** The packages of the navigation stack, which the first frame does without. */
+export const isNavigationLibrary = (name) =>
+  name.startsWith('@react-navigation/') || name === 'react-native-screens';
 
 /** Each budget with its verdict: ok true (kept), false (broken) or null (not measured). */
 export function checkBudgets(figures) {

@@ -92,3 +92,16 @@ export function composition(bundlePath, mapPath, { hermes = false } = {}) {
     .map((l) => Buffer.byteLength(l) + 1);
   return [...bytesByPackage(map, lineLengths)].sort((a, b) => b[1] - a[1]);
 }
+
+/**
+ * The source path each generated line comes from: the first mapped segment's source, or null for
+ * a line with none. Metro writes each module of a web bundle on a line of its own.
+ */
+export function sourceOfLines(map) {
+  const state = { source: 0, sourceLine: 0, sourceColumn: 0, name: 0, column: 0 };
+  return map.mappings.split(';').map((line) => {
+    state.column = 0;
+    const mapped = decodeLine(line, state).find(([, source]) => source >= 0);
+    return mapped ? (map.sources[mapped[1]] ?? null) : null;
+  });
+}

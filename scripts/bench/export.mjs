@@ -12,10 +12,19 @@ import { FONT_EXTENSIONS, fontKind } from './fonts.mjs';
  * Expo CLI of `root`'s node_modules. Resolves to the seconds it took; rejects with the tail of
  * the CLI's output when it fails.
  */
-export function runExport({ root, projectDir, platform, outDir, sourceMaps = false, env = {} }) {
+export function runExport({
+  root,
+  projectDir,
+  platform,
+  outDir,
+  sourceMaps = false,
+  bytecode = true,
+  env = {},
+}) {
   const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
   const args = [cli, 'export', '--platform', platform, '--output-dir', outDir];
   if (sourceMaps) args.push('--source-maps');
+  if (!bytecode) args.push('--no-bytecode');
   const started = Date.now();
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {

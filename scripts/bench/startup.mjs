@@ -1,8 +1,9 @@
 // Web start-up of an export: fresh page loads in headless chromium, each timed from navigation
 // start to the first paint of one element, then the JS heap once garbage is collected.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { packageOf, sourceOfLines } from './composition.mjs';
 import { launchBrowser, serveDir } from '../../e2e/harness.mjs';
 
 const TARGET = 'bench-target';
@@ -10,9 +11,11 @@ const TARGET = 'bench-target';
 /**
  * Runs in the page before its scripts. Watches the DOM for the first element matching
  * `selector`, marks the element holding its text for Element Timing, and records when that
- * text is first painted (after a frame, where Element Timing is missing).
+ * text is first painted (after a frame, where Element Timing is missing). With `pauseAtPaint`
+ * it stops the page, for a debugger attached to it, in the frame that paints that text, before
+ * the paint: what has run by then is what ran before the first paint.
  */
-function probe({ selector, target }) {
+function probe({ selector, target, pauseAtPaint }) {
   const mark = { paint: null, method: null, fcp: null };
   window.__benchMark = mark;
   const supported = PerformanceObserver.supportedEntryTypes ?? [];
@@ -48,6 +51,11 @@ function probe({ selector, target }) {
     if (!holder) return;
     observer.disconnect();
     holder.setAttribute('elementtiming', target);
+    if (pauseAtPaint) {
+      requestAnimationFrame(() => {
+        debugger;
+      });
+    }
     if (!supported.includes('element')) {
       // The frame that shows the element is painted before a task posted from its callback.
       requestAnimationFrame(() => {
@@ -78,14 +86,14 @@ const medianOrNull = (values) => {
  * A page in a fresh browser context of a phone's size, with the probe watching for `selector`.
  * Requests to hosts other than 127.0.0.1 get an empty answer.
  */
-async function freshPage(browser, selector) {
+async function freshPage(browser, selector, { pauseAtPaint = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.route('**/*', (route) =>
     new URL(route.request().url()).hostname === '127.0.0.1'
       ? route.continue()
       : route.fulfill({ status: 204, body: '' }),
   );
-  await context.addInitScript(probe, { selector, target: TARGET });
+  await context.addInitScript(probe, { selector, target: TARGET, pauseAtPaint });
   return { context, page: await context.newPage() };
 }
 
@@ -126,48 +134,113 @@ export function bundleModules(source) {
 }
 
 /**
- * What of the bundle ran before the first paint of `selector`: V8's coverage of one fresh
- * load, taken as soon as the element is painted. A module counts as evaluated when its factory
- * ran; its bytes are the factory's source. Figures of the code, not of the machine: the same
- * export gives the same numbers on any machine.
+ * The functions that ran, from one V8 coverage: per script path, where each starts and its
+ * length.
  */
-async function evaluatedBeforePaint(browser, baseUrl, dir, selector, { timeoutMs }) {
-  const { context, page } = await freshPage(browser, selector);
+function ranFunctions(result) {
+  const ran = new Map();
+  for (const script of result) {
+    const path = new URL(script.url || 'about:blank').pathname;
+    if (!path.endsWith('.js')) continue;
+    const functions = new Map();
+    for (const fn of script.functions) {
+      const range = fn.ranges[0];
+      if (range?.count > 0) functions.set(range.startOffset, range.endOffset - range.startOffset);
+    }
+    ran.set(path, functions);
+  }
+  return ran;
+}
+
+/** The functions that ran in either of two coverages of one load. */
+function union(a, b) {
+  const all = new Map(a);
+  for (const [path, functions] of b)
+    all.set(path, new Map([...(all.get(path) ?? []), ...functions]));
+  return all;
+}
+
+/**
+ * Counts the modules of the export's bundles whose factories `ran` holds: how many, their
+ * factories' bytes, how many per package and the source of each (read from the bundle's source
+ * map, where there is one).
+ */
+export function countEvaluated(dir, ran) {
+  let modules = 0;
+  let evaluated = 0;
+  let evaluatedBytes = 0;
+  const packages = {};
+  const sources = [];
+  for (const [path, functions] of ran) {
+    const file = join(dir, path);
+    const source = readFileSync(file, 'utf8');
+    const lineSources = existsSync(file + '.map')
+      ? sourceOfLines(JSON.parse(readFileSync(file + '.map', 'utf8')))
+      : [];
+    for (const { start } of bundleModules(source)) {
+      modules += 1;
+      const bytes = functions.get(start);
+      if (bytes === undefined) continue;
+      evaluated += 1;
+      evaluatedBytes += bytes;
+      const line = lineOf(source, start);
+      const name = lineSources[line] ? packageOf(lineSources[line]) : '(unmapped)';
+      packages[name] = (packages[name] ?? 0) + 1;
+      sources.push(lineSources[line]?.replace(/^.*\/node_modules\//, '') ?? '(unmapped)');
+    }
+  }
+  return { modules, evaluated, evaluatedBytes, packages, sources };
+}
+
+function lineOf(source, offset) {
+  let line = 0;
+  for (let i = source.indexOf('\n'); i >= 0 && i < offset; i = source.indexOf('\n', i + 1)) {
+    line += 1;
+  }
+  return line;
+}
+
+/**
+ * What of the bundle ran before the first paint of `selector`, from V8's coverage of one fresh
+ * load: taken in the frame that paints the element, with the page stopped there, and again once
+ * the bench has noticed the paint (as it did before; deferred work that ran meanwhile is in that
+ * figure). A module counts as evaluated when its factory ran; its bytes are the factory's source.
+ * Figures of the code, not of the machine: the same export gives the same numbers on any machine.
+ */
+export async function evaluatedBeforePaint(browser, baseUrl, dir, selector, { timeoutMs }) {
+  const { context, page } = await freshPage(browser, selector, { pauseAtPaint: true });
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
-    await page.goto(baseUrl);
+    await cdp.send('Debugger.enable');
+    const paused = new Promise((resolve) => cdp.once('Debugger.paused', resolve));
+    // The page may stop before its load event: the navigation is not waited for until then.
+    const loaded = page.goto(baseUrl, { waitUntil: 'commit' });
+    await withTimeout(paused, timeoutMs, `${selector} was not painted within ${timeoutMs} ms`);
+    const atPaint = ranFunctions((await cdp.send('Profiler.takePreciseCoverage')).result);
+    await cdp.send('Debugger.disable');
+    await loaded;
     await page.waitForFunction(() => window.__benchMark.paint !== null, null, {
       timeout: timeoutMs,
     });
-    const { result } = await cdp.send('Profiler.takePreciseCoverage');
-    let modules = 0;
-    let evaluated = 0;
-    let evaluatedBytes = 0;
-    for (const script of result) {
-      const path = new URL(script.url || 'about:blank').pathname;
-      if (!path.endsWith('.js')) continue;
-      const source = readFileSync(join(dir, path), 'utf8');
-      // The functions that ran, by where they start.
-      const ran = new Map();
-      for (const fn of script.functions) {
-        const range = fn.ranges[0];
-        if (range) ran.set(range.startOffset, range);
-      }
-      for (const { start } of bundleModules(source)) {
-        const range = ran.get(start);
-        modules += 1;
-        if (range?.count > 0) {
-          evaluated += 1;
-          evaluatedBytes += range.endOffset - range.startOffset;
-        }
-      }
-    }
-    return { modules, evaluated, evaluatedBytes };
+    // Taking the coverage reset its counts: what ran since the paint adds to what ran before.
+    const since = ranFunctions((await cdp.send('Profiler.takePreciseCoverage')).result);
+    return {
+      atPaint: countEvaluated(dir, atPaint),
+      noticed: countEvaluated(dir, union(atPaint, since)),
+    };
   } finally {
     await context.close();
   }
+}
+
+function withTimeout(promise, ms, message) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(message)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -195,7 +268,7 @@ export async function measureStartup(
       }
     }
     for (const [i, site] of sites.entries()) {
-      samples[i].evaluated = await evaluatedBeforePaint(
+      samples[i].coverage = await evaluatedBeforePaint(
         browser,
         servers[i].baseUrl,
         site.dir,
@@ -215,7 +288,8 @@ export async function measureStartup(
         fcpMs: medianOrNull(samples[i].map((s) => s.fcpMs)),
         heapBytes: median(samples[i].map((s) => s.heapBytes)),
         method: [...new Set(samples[i].map((s) => s.method))].join(', '),
-        evaluated: samples[i].evaluated,
+        evaluated: samples[i].coverage.atPaint,
+        evaluatedWhenNoticed: samples[i].coverage.noticed,
         samples: [...samples[i]],
       },
     ]),

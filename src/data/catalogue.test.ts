@@ -155,7 +155,7 @@ it('shares one logo between the two 360 rows and nowhere else', () => {
 
 it('has a packaged image behind every logo path and the app logo', () => {
   const { existsSync } = jest.requireActual<typeof import('fs')>('fs');
-  const { logoImages } = jest.requireActual<typeof import('./logo_images')>('./logo_images');
+  const { logoImage } = jest.requireActual<typeof import('./logo_images')>('./logo_images');
   const paths = [
     ...arabicCatalogue.logos,
     ...frenchCatalogue.logos,
@@ -163,6 +163,6 @@ it('has a packaged image behind every logo path and the app logo', () => {
   ];
   for (const path of paths.filter((p) => !p.startsWith('index'))) {
     expect(existsSync(`${__dirname}/../../${path}`)).toBe(true);
-    expect(logoImages[path]).toBeDefined();
+    expect(logoImage(path)).toBeDefined();
   }
 });

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
 import {
   Image,
@@ -11,9 +10,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logoImages } from '@/data/logo_images';
+import { appLogoPath, logoImage } from '@/data/logo_images';
 import { unawaited } from '@/lib/unawaited';
-import type { RootStackParamList } from '@/navigation';
+import { usePageNavigator, type PageNavigator } from '@/navigation';
 import { usePlatform } from '@/platform/context';
 import type { Platform } from '@/platform/types';
 import { iosAppId, otherAppsLink, storeAppId, storeListingLink } from '@/settings';
@@ -23,12 +22,10 @@ import { useDrawerControls, type DrawerHostHandle } from './drawer_host';
 import { Icon, type IconName } from './icon';
 import { RatingDialog, type RatingDialogSettings } from './rating_dialog';
 
-const appLogo = logoImages['assets/images/logo_kalvora.png']!;
-
 /** What the drawer's content is built with: it lies under the host screen. */
 export type DrawerContext = {
   platform: Platform;
-  navigation: NavigationProp<RootStackParamList>;
+  navigation: PageNavigator;
   drawer: DrawerHostHandle;
   screenWidth: number;
   statusBarHeight: number;
@@ -40,7 +37,7 @@ export function makeRatingDialog(platform: Platform): RatingDialogSettings {
   return {
     title: 'سنسعد بتعليقك على التطبيق ',
     message: 'اختر رقمامن 1 إلى 5 نجوم',
-    image: appLogo,
+    image: logoImage(appLogoPath)!,
     starColor: colors.amber,
     starSize: 40,
     initialRating: 0,
@@ -63,7 +60,7 @@ export function makeRatingDialog(platform: Platform): RatingDialogSettings {
 export function MyNavigationDrawer() {
   const context: DrawerContext = {
     platform: usePlatform(),
-    navigation: useNavigation<NavigationProp<RootStackParamList>>(),
+    navigation: usePageNavigator(),
     drawer: useDrawerControls(),
     screenWidth: useWindowDimensions().width,
     statusBarHeight: useSafeAreaInsets().top,
@@ -97,7 +94,7 @@ export function buildHeader(context: DrawerContext): ReactElement {
       // Asks for the screen's width; the drawer narrows it to its own.
       style={[styles.header, { width: context.screenWidth, paddingTop: context.statusBarHeight }]}
     >
-      <Image source={appLogo} resizeMode="cover" style={styles.logo} />
+      <Image source={logoImage(appLogoPath)} resizeMode="cover" style={styles.logo} />
       <Text style={styles.appName}>كالفورا</Text>
       <Text style={styles.appName}>Kalvora</Text>
     </View>

@@ -1,9 +1,8 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, type ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
 import type { Catalogue } from '@/data/catalogue';
-import type { RootStackParamList } from '@/navigation';
+import { usePageNavigator } from '@/navigation';
 
 import { landmark } from './landmark';
 import { NewspaperRow, type ListLook } from './newspaper_row';
@@ -22,7 +21,7 @@ type Props = {
  * and back keeps its view and asks for no second ad.
  */
 export function NewspaperList({ catalogue, slotRows, slotView, look }: Props) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = usePageNavigator();
   const open = useCallback((url: string) => navigation.navigate('PageHome', { url }), [navigation]);
 
   const renderItem = useCallback(

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logoImages } from '@/data/logo_images';
+import { logoImage } from '@/data/logo_images';
 import { colors } from '@/theme';
 
 export type ListLook = {
@@ -33,7 +33,7 @@ export function NewspaperRowView({
     >
       <View style={styles.half}>
         <Image
-          source={logoImages[logo]}
+          source={logoImage(logo)}
           resizeMode={look.logoFit === 'stretch' ? 'stretch' : 'center'}
           style={styles.logo}
         />

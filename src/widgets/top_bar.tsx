@@ -1,7 +1,8 @@
-import { useTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { headerLook } from '@/theme';
 
 import { landmark } from './landmark';
 
@@ -23,7 +24,6 @@ const barHeight = 64;
  */
 export function TopBar({ title, color, tintColor, left }: Props) {
   const insets = useSafeAreaInsets();
-  const { colors, fonts } = useTheme();
   return (
     <View
       testID="top-bar"
@@ -31,7 +31,7 @@ export function TopBar({ title, color, tintColor, left }: Props) {
       style={[
         styles.bar,
         { height: barHeight + insets.top, paddingTop: insets.top },
-        { backgroundColor: color, borderBottomColor: colors.border },
+        { backgroundColor: color, borderBottomColor: headerLook.border },
       ]}
     >
       <View style={[styles.side, { marginStart: insets.left }]}>{left}</View>
@@ -40,7 +40,7 @@ export function TopBar({ title, color, tintColor, left }: Props) {
           role="heading"
           aria-level={1}
           numberOfLines={1}
-          style={[{ color: tintColor }, fonts.medium, styles.title]}
+          style={[{ color: tintColor }, headerLook.titleFont, styles.title]}
         >
           {title}
         </Text>

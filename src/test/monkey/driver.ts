@@ -1,7 +1,7 @@
 // Drives the whole app on the fake platform with random events, as a restless user and a
 // capricious phone would, and checks what must always hold.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { UIManager } from 'react-native';
+import { act, cleanupAsync, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, UIManager } from 'react-native';
 
 import { arabicCatalogue, frenchCatalogue } from '@/data/catalogue';
 import { screenStateChecks } from '@/lib/screen_state';
@@ -24,7 +24,16 @@ import { Random } from './random';
 type Node = ReturnType<typeof screen.getByText>;
 
 export type EventKind =
-  'tap' | 'back' | 'answer' | 'adOutcome' | 'web' | 'timers' | 'drawerSwipe' | 'scroll' | 'type';
+  | 'tap'
+  | 'back'
+  | 'answer'
+  | 'adOutcome'
+  | 'web'
+  | 'timers'
+  | 'drawerSwipe'
+  | 'scroll'
+  | 'type'
+  | 'transition';
 
 /** One event: what kind, and a number that picks among what is there to act on. */
 export type MonkeyEvent = { kind: EventKind; pick: number; variant: number };
@@ -39,6 +48,7 @@ const weights: [EventKind, number][] = [
   ['drawerSwipe', 4],
   ['scroll', 3],
   ['type', 3],
+  ['transition', 4],
 ];
 const totalWeight = weights.reduce((sum, [, w]) => sum + w, 0);
 
@@ -141,14 +151,18 @@ export class AppUnderTest {
   private webDone = '';
   /** What the event under way must do, as the model has it. */
   private modelEvent: ModelEvent = { kind: 'other' };
+  /** The page on top has come in since it was pushed: the root is no longer drawn. */
+  private pageInPlace = false;
 
   constructor(private readonly options: RunOptions = {}) {
     screenStateChecks.problems.length = 0;
     render(bootstrap(this.fake.platform));
   }
 
-  unmount() {
-    screen.unmount();
+  async unmount() {
+    // The testing library keeps every render until the test ends, to unmount it then: the
+    // exercise is one test of thousands of apps, so each is unmounted and let go here.
+    await cleanupAsync();
     // Timers the app left pending, and the calls that mocked native modules recorded (their
     // arguments hold views), would keep its whole tree alive from one app to the next.
     jest.clearAllTimers();
@@ -159,7 +173,10 @@ export class AppUnderTest {
 
   /** What one walk through the tree found; dropped whenever the tree may have changed. */
   private walked: {
-    screens: Node[];
+    rootShell: Node | undefined;
+    pageLayer: Node | undefined;
+    /** The native screens of the page stack, its bottom route first. */
+    stackScreens: Node[];
     modals: Node[];
     tabs: Node[];
     drawerContents: Node[];
@@ -168,16 +185,20 @@ export class AppUnderTest {
   /** Walks the rendered tree once for everything the checks and the model look at. */
   private walk() {
     if (this.walked) return this.walked;
-    const found = { screens: [] as Node[], modals: [] as Node[], tabs: [] as Node[] };
+    const found = { stackScreens: [] as Node[], modals: [] as Node[], tabs: [] as Node[] };
     const drawerContents: Node[] = [];
+    let rootShell: Node | undefined;
+    let pageLayer: Node | undefined;
     const stack: Node[] = [screen.UNSAFE_root];
     while (stack.length > 0) {
       const n = stack.pop()!;
-      if (n.type === 'RNSScreen') found.screens.push(n);
+      if (n.type === 'RNSScreen') found.stackScreens.push(n);
       else if (n.type === 'Modal') found.modals.push(n);
       else if (n.type === 'View') {
         if (n.props.accessibilityRole === 'tab') found.tabs.push(n);
         else if (n.props.testID === 'side-drawer') drawerContents.push(n);
+        else if (n.props.testID === 'root-shell') rootShell = n;
+        else if (n.props.testID === 'page-layer') pageLayer = n;
       }
       // In document order: children pushed last first.
       for (let i = n.children.length - 1; i >= 0; i--) {
@@ -185,15 +206,21 @@ export class AppUnderTest {
         if (typeof child !== 'string') stack.push(child as Node);
       }
     }
-    this.walked = { ...found, drawerContents };
+    this.walked = { ...found, drawerContents, rootShell, pageLayer };
     return this.walked;
   }
 
+  /**
+   * The screens from the bottom up: the root shell, then the pages of the stack above it (the
+   * stack's own bottom route stands for the root shell and is not one of them).
+   */
   private screens(): Node[] {
-    return this.walk().screens;
+    const { rootShell, stackScreens } = this.walk();
+    return rootShell ? [rootShell, ...stackScreens.slice(1)] : stackScreens.slice(1);
   }
 
   private routeName(s: Node): string | undefined {
+    if (s === this.walk().rootShell) return 'Root';
     const config = s.findAll((n: Node) => n.type === 'RNSScreenStackHeaderConfig')[0];
     return config?.props.title as string | undefined;
   }
@@ -492,6 +519,16 @@ export class AppUnderTest {
       scrollList(scroller, row);
       return `scroll to row ${row}`;
     },
+    transition: (e) => {
+      // The native stack tells a screen's transition has ended: mostly the page on top (it has
+      // come in, or is uncovered again), at times the stack's bottom route.
+      const screens = this.walk().stackScreens;
+      if (screens.length === 0) return;
+      const target = e.variant % 4 === 0 ? screens[0]! : screens[screens.length - 1]!;
+      target.props.onAppear?.({ nativeEvent: {} });
+      if (target !== screens[0]) this.pageInPlace = screens.length > 1;
+      return `transition of ${this.routeName(target)} ended`;
+    },
     type: (e) => {
       const scope = this.scope();
       const input = scope?.findAll(
@@ -570,6 +607,38 @@ export class AppUnderTest {
 
   // ---- what must always hold
 
+  /**
+   * A page on top covers the root shell: hidden from TalkBack, out of touch's reach, and not
+   * drawn once the page has come in. With none, the root takes touches again and the page layer
+   * lets them through.
+   */
+  private checkCover(rootShell: Node, pageLayer: Node | undefined, covered: boolean) {
+    if (!covered) this.pageInPlace = false;
+    const content = rootShell.children[0] as Node | undefined;
+    const away = StyleSheet.flatten(content?.props.style)?.top !== undefined;
+    const state = {
+      hidden: hiddenFromTalkBack(rootShell),
+      touchable: rootShell.props.pointerEvents !== 'none',
+      drawn: !away,
+      layerTouchable: pageLayer !== undefined && pageLayer.props.pointerEvents !== 'none',
+    };
+    const expected = {
+      hidden: covered,
+      touchable: !covered,
+      drawn: !(covered && this.pageInPlace),
+      layerTouchable: covered,
+    };
+    const wrong = (Object.keys(expected) as (keyof typeof expected)[]).filter(
+      (key) => state[key] !== expected[key],
+    );
+    if (wrong.length > 0) {
+      throw new Violation(
+        `with ${covered ? 'a page' : 'no page'} over the root shell: ` +
+          wrong.map((key) => `${key} ${state[key]}`).join(', '),
+      );
+    }
+  }
+
   private check(event: MonkeyEvent) {
     const { fake } = this;
     for (; this.errorsChecked < fake.requests.length; this.errorsChecked++) {
@@ -601,11 +670,13 @@ export class AppUnderTest {
       if (banner.views > 1) throw new Violation(`${banner} mounted ${banner.views} times`);
     }
     if (this.closed) return;
-    const screens = this.screens();
-    if (screens.length === 0 || this.routeName(screens[0]!) !== 'Root') {
+    const { rootShell, pageLayer, stackScreens } = this.walk();
+    if (!rootShell || (stackScreens[0] && this.routeName(stackScreens[0]) !== 'Root')) {
       throw new Violation('the navigation stack lost its root');
     }
+    const screens = this.screens();
     const top = screens[screens.length - 1]!;
+    this.checkCover(rootShell, pageLayer, screens.length > 1);
     const readerNumber = this.readerNumber();
     const readers = screens.filter((s) => this.routeName(s) === 'PageHome');
     if (readers.length > 1) throw new Violation('two readers on the stack');
@@ -640,6 +711,11 @@ export class AppUnderTest {
 }
 
 const answered = new WeakSet<FakeBanner>();
+
+/** Whether a view's own props hide it from TalkBack. */
+const hiddenFromTalkBack = (n: Node) =>
+  n.props.importantForAccessibility === 'no-hide-descendants' ||
+  n.props.accessibilityElementsHidden === true;
 
 const offlineTitle = 'Pas de connection internet !';
 
@@ -741,7 +817,7 @@ export async function runSequence(
     for (const event of events) {
       count += 1;
       if (app.closed) {
-        app.unmount();
+        await app.unmount();
         app = new AppUnderTest(options);
         trace.push('(the app opens again)');
       }
@@ -756,7 +832,7 @@ export async function runSequence(
   } catch (error) {
     return { error: error instanceof Error ? error : new Error(String(error)), events: count };
   } finally {
-    app.unmount();
+    await app.unmount();
     spy.mockRestore();
   }
 }

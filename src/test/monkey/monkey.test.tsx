@@ -1,10 +1,13 @@
 import { randomEvents, runSequence } from './driver';
+import { progressLine, timeLimitMs } from './pace';
 import { Random } from './random';
 import { realNow, shrink } from './shrink';
 
 // Another seed: MONKEY_SEED=123 npx jest src/monkey (or: npm run monkey -- --seed 123).
 const seed = Number(process.env.MONKEY_SEED ?? 20261219);
 const totalEvents = Number(process.env.MONKEY_EVENTS ?? 20_000);
+// The time limit follows the event count; `npm run monkey` sets none (MONKEY_TIME_LIMIT=none).
+const timeLimit = timeLimitMs(totalEvents, { none: process.env.MONKEY_TIME_LIMIT === 'none' });
 // Short runs start the app often (and close it: the back key on the root, "Sortir"); long
 // runs keep one app alive through thousands of events, so that long-lived state (lists
 // scrolled and rebuilt, readers opened and left, banners answered late) meets many events.
@@ -27,11 +30,15 @@ function plan(total: number): { length: number; keepOpen: boolean }[] {
 // Shrinking a long failing run is slow; past this time the shortest sequence so far is shown.
 const shrinkTimeMs = Number(process.env.MONKEY_SHRINK_MS ?? 5 * 60 * 1000);
 
-jest.setTimeout(30 * 60 * 1000);
+jest.setTimeout(timeLimit);
 
 beforeAll(() => {
   jest.useFakeTimers();
-  process.stdout.write(`random-event exerciser: seed ${seed}, ${totalEvents} events\n`);
+  const limit =
+    process.env.MONKEY_TIME_LIMIT === 'none'
+      ? 'no time limit'
+      : `time limit ${Math.round(timeLimit / 60_000)} min`;
+  process.stdout.write(`random-event exerciser: seed ${seed}, ${totalEvents} events, ${limit}\n`);
 });
 afterAll(() => jest.useRealTimers());
 
@@ -64,6 +71,8 @@ it('keeps every invariant through random events', async () => {
           minimal.map((e, i) => `${JSON.stringify(e)}  ${steps[i] ?? ''}`).join('\n'),
       );
     }
+    const line = progressLine(done, done + length, totalEvents);
+    if (line) process.stdout.write(line + '\n');
     done += length;
   }
   // The run reached every part of the app, so the invariants were checked where they matter.
@@ -89,6 +98,7 @@ it('keeps every invariant through random events', async () => {
     'answer channel.invoke gdpr_dialog gdpr.activate (variant #)',
     'back key: the app closed',
     'scroll to row #',
+    'transition of PageHome ended',
     // Only long runs hold back what would close the app.
     ...(plan(totalEvents).some((run) => run.keepOpen)
       ? ['back key held back: it would close the app']
