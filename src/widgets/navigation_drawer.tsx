@@ -164,7 +164,16 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     backgroundColor: colors.primary,
   },
-  logo: { width: 104, height: 104, borderRadius: 52, marginTop: 16, marginBottom: 8 },
+  // The logo's ground is the band's own blue: a white rim inside the circle shows its edge.
+  logo: {
+    width: 104,
+    height: 104,
+    borderRadius: 52,
+    borderWidth: 2,
+    borderColor: colors.white,
+    marginTop: 16,
+    marginBottom: 8,
+  },
   appName: { fontSize: 26, color: colors.white, textAlign: 'center' },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   entryText: { marginLeft: 32, fontSize: 16, color: colors.textPrimary },
