@@ -13,7 +13,6 @@
 // the summary line lists them all, for the Play Console's data safety form.
 //
 //   node scripts/pipeline/check-merged-manifest.mjs MANIFEST_FILE
-import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { DOMParser } from '@xmldom/xmldom';
 
 import { androidPackage, pluginOptions, readExpoConfig, ROOT } from './app_config.mjs';
+import { runFileCheck } from './file_check_cli.mjs';
 
 export const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 const TOOLS_NS = 'http://schemas.android.com/tools';
@@ -235,16 +235,9 @@ export function checkMergedManifest(text, decisions) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const [file, ...extra] = process.argv.slice(2);
-  if (!file || extra.length > 0) {
-    console.error('usage: check-merged-manifest.mjs MANIFEST_FILE');
-    process.exit(2);
-  }
-  const result = checkMergedManifest(readFileSync(file, 'utf8'), appDecisions(readExpoConfig()));
-  if (result.ok) {
-    console.log(result.summary);
-  } else {
-    console.error(`Merged manifest check failed (${file}): ${result.reason}`);
-    process.exit(1);
-  }
+  runFileCheck({
+    usage: 'check-merged-manifest.mjs MANIFEST_FILE',
+    check: (text) => checkMergedManifest(text, appDecisions(readExpoConfig())),
+    failure: (file, reason) => `Merged manifest check failed (${file}): ${reason}`,
+  });
 }

@@ -13,10 +13,10 @@
 //
 //   node scripts/pipeline/check-startup-log.mjs LOGCAT_FILE
 // The app's package (its process name) comes from app.json.
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import { androidPackage, readExpoConfig } from './app_config.mjs';
+import { runFileCheck } from './file_check_cli.mjs';
 import { parseThreadtime, sameMessage } from './logcat.mjs';
 
 /** React Native writes console.log at I, console.warn at W, console.error at E, under this tag. */
@@ -185,16 +185,9 @@ export function checkStartupLog(text, pkg) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const [file, ...extra] = process.argv.slice(2);
-  if (!file || extra.length > 0) {
-    console.error('usage: check-startup-log.mjs LOGCAT_FILE');
-    process.exit(2);
-  }
-  const result = checkStartupLog(readFileSync(file, 'utf8'), androidPackage(readExpoConfig()));
-  if (result.ok) {
-    console.log(result.summary);
-  } else {
-    console.error(`Start-up check failed: ${result.reason}`);
-    process.exit(1);
-  }
+  runFileCheck({
+    usage: 'check-startup-log.mjs LOGCAT_FILE',
+    check: (text) => checkStartupLog(text, androidPackage(readExpoConfig())),
+    failure: (_file, reason) => `Start-up check failed: ${reason}`,
+  });
 }
