@@ -1,5 +1,5 @@
 // The load of an Android bundle in a VM: which module factories run, and by which package.
-// Run with `node --test scripts/bench/`.
+// Run with `node --test "scripts/bench/*.test.mjs"`.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

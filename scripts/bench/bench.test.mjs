@@ -1,5 +1,5 @@
 // Tests of the benchmark's own reckoning: font kinds, export figures, bundle composition,
-// budgets and the floor's bundler settings. Run with `node --test scripts/bench/`.
+// budgets and the floor's bundler settings. Run with `node --test "scripts/bench/*.test.mjs"`.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import {

@@ -1,5 +1,5 @@
 // The start-up reckoning in a real browser: the modules evaluated before the first paint are
-// counted at the paint, not once the bench notices it. Run with `node --test scripts/bench/`.
+// counted at the paint, not once the bench notices it. Run with `node --test "scripts/bench/*.test.mjs"`.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,6 +1,6 @@
 // The README and the pages of docs/ point only at what exists: every relative link and anchor,
 // every file or folder of the repository they name, every `npm run` script.
-// Run with `node --test scripts/docs/`.
+// Run with `node --test "scripts/docs/*.test.mjs"`.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';

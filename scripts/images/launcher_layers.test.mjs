@@ -1,6 +1,6 @@
 // The images app.json gives the launcher icon and the splash screen keep to the shapes Android
 // shows them in: the adaptive layers' mark inside the 66 dp safe zone on a transparent ground,
-// the splash image inside the splash screen's 192 dp circle. Run with `node --test scripts/images/`.
+// the splash image inside the splash screen's 192 dp circle. Run with `node --test "scripts/images/*.test.mjs"`.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

@@ -1,6 +1,6 @@
 // The store listing kit in store/ is what the Play Console takes: the pictures' sizes, formats
 // and colour types, the number of screenshots, and the texts' lengths. Also the header reader
-// these checks rest on. Run with `node --test scripts/images/`.
+// these checks rest on. Run with `node --test "scripts/images/*.test.mjs"`.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { readdirSync, readFileSync, statSync } from 'node:fs';

@@ -1,5 +1,5 @@
 // Tests of the 16 KB page check on small archives and libraries made here, byte by byte.
-// Run with `node --test scripts/pipeline/`.
+// Run with `node --test "scripts/pipeline/*.test.mjs"`.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';

@@ -1,6 +1,6 @@
 // Tests of the merged manifest check and of the search for the manifest, on a merged release
 // manifest in the form the Android Gradle plugin writes it (fixtures/), changed for each fault.
-// Run with `node --test scripts/pipeline/`.
+// Run with `node --test "scripts/pipeline/*.test.mjs"`.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';

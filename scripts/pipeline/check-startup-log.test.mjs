@@ -1,6 +1,6 @@
 // Tests of the start-up check on device logs in the form `adb logcat -d -v threadtime` writes:
 // a healthy start of the app with the noise of other processes (fixtures/), and that log with the
-// lines of each fault added or taken out. Run with `node --test scripts/pipeline/`.
+// lines of each fault added or taken out. Run with `node --test "scripts/pipeline/*.test.mjs"`.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';

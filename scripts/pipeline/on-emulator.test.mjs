@@ -1,7 +1,7 @@
 // Tests of what the pipeline runs on the emulator (on-emulator.sh), with stand-ins for adb and
 // Maestro on the PATH: each records its calls, adb answers `logcat -d` with a log given by the
 // test, and Maestro exits with the status the test gives each run. Run with
-// `node --test scripts/pipeline/`.
+// `node --test "scripts/pipeline/*.test.mjs"`.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import {
