@@ -10,7 +10,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { openWithFixtures } from './screens.mjs';
 
-// `column`: the width of the rows' column; a window narrower than 600 is all column.
+// `column`: the width of the rows' column (below 600, the whole window's).
 const sizes = [
   { width: 1280, height: 800, column: 412 },
   { width: 800, height: 1280, column: 412 },
