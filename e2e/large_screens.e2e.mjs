@@ -1,17 +1,26 @@
 // Every screen at a tablet's size in both orientations (1280 x 800, 800 x 1280) and in a
-// phone's split-screen window (412 x 420): the lists fill the width with their logo boxes' rule
-// kept and scroll to their last row, the reader and the privacy page fill the window, the
-// drawer's entries can be scrolled to and used, and the dialogs and the reader's menu fit and
-// stay centred, their content scrolling where it is taller than the window.
+// phone's split-screen window (412 x 420): in a window 600 wide or more the lists' rows stand in
+// a centred column of a phone's width, so that every logo box keeps the proportions it has on a
+// phone (412 x 915), also when the window changes size; the banner rows keep their places and
+// their slots; the lists scroll to their last row; the reader and the privacy page fill the
+// window; the drawer's entries can be scrolled to and used; and the dialogs and the reader's menu
+// fit and stay centred, their content scrolling where it is taller than the window.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { openWithFixtures } from './screens.mjs';
 
+// `column`: the width of the rows' column (below 600, the whole window's).
 const sizes = [
-  { width: 1280, height: 800 },
-  { width: 800, height: 1280 },
-  { width: 412, height: 420 },
+  { width: 1280, height: 800, column: 412 },
+  { width: 800, height: 1280, column: 412 },
+  { width: 412, height: 420, column: 412 },
+];
+const phone = { width: 412, height: 915 };
+
+const lists = [
+  { tab: 'الجرائد العربية ', lastRow: 'المنتخب ', slotRows: [0, 9, 17] },
+  { tab: 'Journaux Français', lastRow: 'Maroc Diplomatique ', slotRows: [0, 9, 16] },
 ];
 
 /** The box of what `locator` finds, as left, top, right and bottom. */
@@ -50,9 +59,72 @@ async function scrollInto(page, box, target, what) {
   throw new Error(`${what} cannot be scrolled into view`);
 }
 
+/**
+ * Every row of the shown list, top to bottom, once all 22 are built: its name (a banner slot's
+ * is "Advertisement"), its box, and for a newspaper its logo's box.
+ */
+async function listRows(page) {
+  const rows = 'main [aria-label="Advertisement"], main [role="button"][aria-label]';
+  await page.waitForFunction((rows) => document.querySelectorAll(rows).length === 22, rows);
+  return page.evaluate(
+    (rows) =>
+      [...document.querySelectorAll(rows)].map((row) => {
+        const box = (el) => {
+          const { left, top, right, bottom, width, height } = el.getBoundingClientRect();
+          return { left, top, right, bottom, width, height };
+        };
+        const logo = row.querySelector('img');
+        return {
+          name: row.getAttribute('aria-label'),
+          box: box(row),
+          logo: logo ? box(logo.parentElement) : null,
+        };
+      }),
+    rows,
+  );
+}
+
+/** Each logo box's width over its height, by the name of its row. */
+const logoRatios = (rows) =>
+  Object.fromEntries(rows.filter((r) => r.logo).map((r) => [r.name, r.logo.width / r.logo.height]));
+
+/** Every logo box of `rows` is shaped as the same row's on a phone, to within 1 %. */
+function assertPhoneShaped(rows, onPhone, what) {
+  const ratios = logoRatios(rows);
+  assert.deepEqual(Object.keys(ratios), Object.keys(onPhone), what);
+  for (const [name, ratio] of Object.entries(ratios)) {
+    const off = Math.abs(ratio / onPhone[name] - 1);
+    assert.ok(off <= 0.01, `${what}, ${name}: ${ratio} against ${onPhone[name]} on a phone`);
+  }
+}
+
+/** The rows of `list` lie in order, its banner slots at its slot rows and nowhere else. */
+function assertSlotRows(rows, list, what) {
+  const slots = rows.flatMap((r, i) => (r.name === 'Advertisement' ? [i] : []));
+  assert.deepEqual(slots, list.slotRows, what);
+  for (let i = 1; i < rows.length; i++) {
+    assert.ok(rows[i].box.top >= rows[i - 1].box.bottom, `${what}: row ${i} is not below ${i - 1}`);
+  }
+}
+
+/** Each list's logo boxes at a phone's size, width over height by row name, keyed by tab. */
+const onPhone = {};
+before(async () => {
+  const app = await openWithFixtures({ viewport: phone });
+  try {
+    for (const { tab } of lists) {
+      await app.page.getByRole('tab', { name: tab }).click();
+      onPhone[tab] = logoRatios(await listRows(app.page));
+    }
+  } finally {
+    await app.close();
+  }
+});
+
 for (const size of sizes) {
   describe(`${size.width} x ${size.height}`, () => {
     const window = { left: 0, top: 0, right: size.width, bottom: size.height };
+    const column = { left: (size.width - size.column) / 2, right: (size.width + size.column) / 2 };
     let app;
     before(async () => {
       app = await openWithFixtures({ viewport: size });
@@ -68,34 +140,36 @@ for (const size of sizes) {
     });
     after(() => app?.close());
 
-    for (const [tab, lastRow] of [
-      ['الجرائد العربية ', 'المنتخب '],
-      ['Journaux Français', 'Maroc Diplomatique '],
-    ]) {
-      test(`${tab.trim()}: the rows fill the width, each logo's box half the card less 15 a side; it scrolls to its last row`, async () => {
+    for (const list of lists) {
+      const { tab, lastRow } = list;
+      test(`${tab.trim()}: rows in a column ${size.column} wide, every logo box shaped as on a phone, banners at rows ${list.slotRows}; it scrolls to its last row`, async () => {
         const { page } = app;
         await page.getByRole('tab', { name: tab }).click();
-        const list = await rect(page.locator('main'));
-        assert.deepEqual([list.left, list.right], [0, size.width]);
+        // The list fills the window (it scrolls from anywhere in it); its rows keep to the column.
+        const main = await rect(page.locator('main'));
+        assert.deepEqual([main.left, main.right], [0, size.width]);
         const tabBar = await rect(page.getByRole('tablist'));
         assert.equal(tabBar.bottom, size.height);
-        // The rows shown now, their cards and their logos' boxes.
-        const rows = await page.evaluate(() =>
-          [...document.querySelectorAll('main [role="button"]')]
-            .filter((card) => card.querySelector('img'))
-            .map((card) => {
-              const c = card.getBoundingClientRect();
-              const box = card.querySelector('img').parentElement.getBoundingClientRect();
-              return { card: [c.left, c.right], box: [box.left - c.left, box.width, box.height] };
-            }),
-        );
-        assert.ok(rows.length > 0);
-        for (const row of rows) {
-          assert.deepEqual(row.card, [4, size.width - 4]);
-          assert.deepEqual(row.box, [15, (size.width - 8) / 2 - 30, 80]);
+        const rows = await listRows(page);
+        for (const { name, box, logo } of rows) {
+          if (!logo) {
+            // A banner slot: its own 320 x 50, centred in the column.
+            assert.equal((box.left + box.right) / 2, (column.left + column.right) / 2, name);
+            continue;
+          }
+          assert.deepEqual([box.left, box.right], [column.left + 4, column.right - 4], name);
+          const half = (size.column - 8) / 2;
+          assert.deepEqual(
+            [logo.left - box.left, logo.width, logo.height],
+            [15, half - 30, 80],
+            name,
+          );
         }
+        assertPhoneShaped(rows, onPhone[tab], `${tab.trim()} at ${size.width} x ${size.height}`);
+        assertSlotRows(rows, list, tab.trim());
+
         const last = page.getByRole('button', { name: lastRow });
-        const shown = await scrollInto(page, { ...list, bottom: tabBar.top }, last, lastRow);
+        const shown = await scrollInto(page, { ...main, bottom: tabBar.top }, last, lastRow);
         assertWithin(shown, { ...window, bottom: tabBar.top }, lastRow);
       });
     }
@@ -195,3 +269,45 @@ for (const size of sizes) {
     });
   });
 }
+
+describe('a window that changes size (a turn, a resized split, a foldable opened)', () => {
+  let app;
+  before(async () => {
+    app = await openWithFixtures({ viewport: phone });
+  });
+  after(() => app?.close());
+
+  for (const list of lists) {
+    test(`${list.tab.trim()}: the rows follow the window, keeping the same banner slots and every logo box as on a phone`, async () => {
+      const { page } = app;
+      await page.setViewportSize(phone);
+      await page.getByRole('tab', { name: list.tab }).click();
+      await listRows(page);
+      // The slots as first built: a rebuilt slot would be another element (and on Android
+      // another ad request).
+      await page.evaluate(() => {
+        window.firstSlots = [...document.querySelectorAll('main [aria-label="Advertisement"]')];
+      });
+      for (const size of [...sizes, phone]) {
+        await page.setViewportSize({ width: size.width, height: size.height });
+        const left = (size.width - (size.column ?? size.width)) / 2 + 4;
+        // The rows follow once the app has heard of the new size.
+        await page.waitForFunction(
+          (left) =>
+            document.querySelector('main [role="button"]').getBoundingClientRect().left === left,
+          left,
+          { timeout: 5000 },
+        );
+        const what = `${list.tab.trim()} turned to ${size.width} x ${size.height}`;
+        const rows = await listRows(page);
+        assertPhoneShaped(rows, onPhone[list.tab], what);
+        assertSlotRows(rows, list, what);
+        const sameSlots = await page.evaluate(() => {
+          const now = [...document.querySelectorAll('main [aria-label="Advertisement"]')];
+          return now.length === 3 && now.every((slot, i) => slot === window.firstSlots[i]);
+        });
+        assert.ok(sameSlots, `${what}: the banner slots were built again`);
+      }
+    });
+  }
+});

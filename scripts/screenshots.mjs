@@ -63,6 +63,7 @@ await session({ width: 412, height: 915 }, async (page) => {
 
 await session({ width: 1280, height: 800 }, async (page) => {
   await steps.arabicList(page);
+  await shoot(page, 'tablet_landscape_arabic_list');
   await steps.frenchList(page);
   await steps.drawer(page);
   await steps.ratingDialog(page);

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { arabicCatalogue, frenchCatalogue } from '@/data/catalogue';
-import { showAllRows } from '@/test/list_rows';
+import { listScroller, showAllRows } from '@/test/list_rows';
 import { renderApp } from '@/test/render_app';
 
 type Node = ReturnType<typeof screen.getByText>;
@@ -123,4 +123,68 @@ it('places the third slot at row 17 in Arabic and 16 in French', () => {
   const french = rowKinds();
   expect(french[16]).toBe('slot');
   expect(french[17]).toBe('Les Eco');
+});
+
+describe('the rows in a wide window', () => {
+  type Size = { width: number; height: number };
+  type Rows = 'fill the window' | 'stand in a phone-wide column';
+  const initial = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  afterEach(() => act(() => Dimensions.set(initial)));
+
+  /** The style of the content of the shown list's scroll view: the column of its rows. */
+  const content = () => StyleSheet.flatten(listScroller().props.contentContainerStyle);
+
+  // The window decides, not the screen: a split-screen half of a tablet is a phone's window.
+  const windows: { name: string; window: Size; screen: Size; rows: Rows }[] = [
+    {
+      name: 'a phone',
+      window: { width: 412, height: 915 },
+      screen: { width: 412, height: 915 },
+      rows: 'fill the window',
+    },
+    {
+      name: 'a window just under 600',
+      window: { width: 599, height: 900 },
+      screen: { width: 1280, height: 800 },
+      rows: 'fill the window',
+    },
+    {
+      name: 'a narrow split of a tablet',
+      window: { width: 412, height: 800 },
+      screen: { width: 1280, height: 800 },
+      rows: 'fill the window',
+    },
+    {
+      name: 'a window 600 wide',
+      window: { width: 600, height: 800 },
+      screen: { width: 1280, height: 800 },
+      rows: 'stand in a phone-wide column',
+    },
+    {
+      name: 'a tablet held upright',
+      window: { width: 800, height: 1280 },
+      screen: { width: 800, height: 1280 },
+      rows: 'stand in a phone-wide column',
+    },
+    {
+      name: 'a tablet held sideways',
+      window: { width: 1280, height: 800 },
+      screen: { width: 1280, height: 800 },
+      rows: 'stand in a phone-wide column',
+    },
+  ];
+
+  it.each(windows)('$name: the rows $rows', ({ window, screen: screenSize, rows }) => {
+    act(() =>
+      Dimensions.set({
+        window: { ...initial.window, ...window },
+        screen: { ...initial.screen, ...screenSize },
+      }),
+    );
+    renderApp();
+    showAllRows();
+    if (rows === 'stand in a phone-wide column')
+      expect(content()).toMatchObject({ width: '100%', maxWidth: 412, alignSelf: 'center' });
+    else expect(content()?.maxWidth).toBeUndefined();
+  });
 });

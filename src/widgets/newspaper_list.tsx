@@ -1,5 +1,5 @@
 import { useCallback, type ReactElement } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { Catalogue } from '@/data/catalogue';
 import { usePageNavigator } from '@/navigation';
@@ -16,12 +16,30 @@ type Props = {
 };
 
 /**
+ * From this window width on (dp, Android's own line between phones and larger screens), the
+ * rows keep a phone's width.
+ */
+const wideWindowWidth = 600;
+/**
+ * The width of a phone held upright (a Pixel's, 412 dp): the rows' column in a wide window, so
+ * that each logo's box, half a row less its margins, has the proportions it has on a phone.
+ */
+const phoneColumnWidth = 412;
+
+/**
  * The rows of a newspaper list, built as they scroll into view. The list is short, and its
  * window covers all of it, so a row once built stays mounted: a banner slot that scrolls away
  * and back keeps its view and asks for no second ad.
+ *
+ * In a window at least `wideWindowWidth` wide (a tablet, an unfolded foldable, a wide split
+ * screen) the rows stand in a centred column of a phone's width; the list itself still fills
+ * the window, so that it scrolls from anywhere in it. The window is the one React Native
+ * reports, and it follows every change of size (a turn, a resized split); only the content's
+ * style changes then, so no row is built again and no banner asks for a second ad.
  */
 export function NewspaperList({ catalogue, slotRows, slotView, look }: Props) {
   const navigation = usePageNavigator();
+  const wide = useWindowDimensions().width >= wideWindowWidth;
   const open = useCallback((url: string) => navigation.navigate('PageHome', { url }), [navigation]);
 
   const renderItem = useCallback(
@@ -53,10 +71,17 @@ export function NewspaperList({ catalogue, slotRows, slotView, look }: Props) {
       initialNumToRender={8}
       windowSize={2 * catalogue.names.length + 1}
       removeClippedSubviews={false}
+      contentContainerStyle={wide ? styles.phoneColumn : undefined}
     />
   );
 }
 
 const keyOfRow = (_: string, index: number) => String(index);
+
+const styles = StyleSheet.create({
+  // Never wider than the list: the column stays whole even where the reported window is wider
+  // than the list's own.
+  phoneColumn: { width: '100%', maxWidth: phoneColumnWidth, alignSelf: 'center' },
+});
 
 export type { ListLook };

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { DeviceEventEmitter, Dimensions, NativeModules, StyleSheet } from 'react-native';
 
 import { AdsManager } from '@/ads/ads_manager';
 import { bootstrap } from '@/main';
 import type { AdError, AppOpenAd, BannerListener, BannerOptions } from '@/platform/types';
 import { FakePlatform } from '@/test/fake_platform';
-import { layOutList } from '@/test/list_rows';
+import { layOutList, listScroller } from '@/test/list_rows';
 
 import { androidAds } from './ads';
 
@@ -247,6 +247,41 @@ describe('the Arabic list through the Android ads form', () => {
     });
     expect(fake.logLines('debugPrint')).toEqual([`BannerAd(adUnitId: ${ids[0]}, size: 320x50) loaded: null`]);
     expect(mounts()[0]).toHaveLength(1);
+  });
+
+  it("keeps each banner's one view, and asks for no new ad, as the window turns, splits and grows again", () => {
+    const initial = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    const setWindow = (width: number, height: number) =>
+      act(() => Dimensions.set({ window: { ...initial.window, width, height }, screen: initial.screen }));
+    try {
+      setWindow(412, 915);
+      const fake = new FakePlatform();
+      render(bootstrap({ ...fake.platform, ads: androidAds() }));
+      layOutList();
+      const column = () => StyleSheet.flatten(listScroller().props.contentContainerStyle)?.maxWidth;
+      // A tablet turned both ways, a split screen, a foldable folded again.
+      const columns = [
+        [1280, 800],
+        [800, 1280],
+        [500, 800],
+        [412, 915],
+      ].map(([width, height]) => {
+        setWindow(width!, height!);
+        layOutList();
+        return column();
+      });
+
+      expect(columns).toEqual([412, 412, undefined, undefined]);
+      // Each banner's one native view, mounted once and never again: one ad request each.
+      expect(nativeViewEvents).toEqual(
+        [AdsManager.bannerAdUnitId1, AdsManager.bannerAdUnitId2, AdsManager.bannerAdUnitId3].map(
+          (unitId) => ({ unitId, event: 'mount' }),
+        ),
+      );
+      expect(appOpenModule.appOpenLoad).toHaveBeenCalledTimes(1);
+    } finally {
+      act(() => Dimensions.set(initial));
+    }
   });
 });
 
