@@ -63,6 +63,21 @@ describe('the preview set up for the store listing', () => {
 describe("the reader's stand-in front pages", () => {
   const { arabic, french } = catalogueNewspapers();
   const names = [...arabic, ...french].map(({ name }) => name.toLowerCase());
+
+  test("the catalogue's newspapers are read whole, as the lists show them", () => {
+    assert.deepEqual(
+      [arabic.length, french.length, arabic[0], french.at(-1)],
+      [
+        19,
+        19,
+        { name: 'العمق المغربي', url: 'https://al3omk.com/' },
+        {
+          name: 'Maroc Diplomatique',
+          url: 'https://maroc-diplomatique.net/',
+        },
+      ],
+    );
+  });
   let app;
   before(async () => {
     app = await openPreview({ viewport, storeListing: true });

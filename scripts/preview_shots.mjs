@@ -33,7 +33,8 @@ const privacyPolicyUrl = settings.match(/privacyPolicyUrl = '([^']+)'/)[1];
 export function catalogueNewspapers() {
   const source = readFileSync(join(root, 'src/data/catalogue.ts'), 'utf8');
   const table = (name) => {
-    const body = source.match(new RegExp(`const ${name} = \\[([\\s\\S]*?)\\n\\] as const`))[1];
+    const body = source.match(new RegExp(`const ${name} = \\[([\\s\\S]*?)\\n\\] as const`))?.[1];
+    if (!body) throw new Error(`src/data/catalogue.ts has no table ${name} as this reads it`);
     return [...body.matchAll(/\[\s*(['"])(.*?)\1,\s*'([^']+)'/g)].map(([, , title, url]) => ({
       name: title.trim(),
       url,
