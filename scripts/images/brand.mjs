@@ -88,12 +88,10 @@ export const BACK_PAGE_OPACITY = 0.6;
  */
 export const MARK_REACH_DP = 32;
 const HALF = { x: (PAGE.width + BACK_OFFSET.x) / 2, y: (PAGE.height - BACK_OFFSET.y) / 2 };
-/** The scale that brings the farthest point of the two pages' rounded corners to the reach. */
-const MARK_SCALE = Number(
-  (MARK_REACH_DP / (Math.hypot(HALF.x - PAGE.radius, HALF.y - PAGE.radius) + PAGE.radius)).toFixed(
-    4,
-  ),
-);
+/** How far the two pages' rounded outer corners lie from their middle, before scaling. */
+const FARTHEST = Math.hypot(HALF.x - PAGE.radius, HALF.y - PAGE.radius) + PAGE.radius;
+/** The scale that brings that corner to the reach. */
+const MARK_SCALE = Number((MARK_REACH_DP / FARTHEST).toFixed(4));
 
 const LAYER_CENTRE = 54;
 /** The front page's top left corner before scaling, such that both pages centre on (54, 54). */

@@ -187,15 +187,10 @@ export async function iconSizesPreview({ foreground, monochrome }) {
   for (const [index, size] of ICON_PREVIEW_SIZES.entries()) {
     const left = GAP + index * (column + GAP);
     const inset = left + Math.round((column - size) / 2);
-    for (const [row, icon] of [
-      await masked(full, 'circle', size),
-      await themed(monochrome, size),
-    ].entries()) {
-      layers.push({
-        input: icon,
-        left: inset,
-        top: GAP + row * rowHeight + Math.round((largest - size) / 2),
-      });
+    const icons = [await masked(full, 'circle', size), await themed(monochrome, size)];
+    for (const [row, icon] of icons.entries()) {
+      const top = GAP + row * rowHeight + Math.round((largest - size) / 2);
+      layers.push({ input: icon, left: inset, top });
     }
     layers.push(await label(`${size} px`, { left, top: GAP + 2 * rowHeight - 12, width: column }));
   }
