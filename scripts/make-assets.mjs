@@ -1,15 +1,16 @@
 // Generates the app's image assets:
 //   - a placeholder logo tile per newspaper (assets/images/*.png|jpg), to be
 //     replaced by the newspapers' own logos;
-//   - the app logo (assets/images/logo_kalvora.png), also the legacy launcher icon;
+//   - the app logo (assets/images/logo_kalvora.png), also the legacy launcher icon: the app's
+//     mark on its primary colour;
 //   - the adaptive launcher icon's foreground and monochrome layers, and the splash screen's
-//     image (the logo in a circle), from the same design;
+//     image (the logo in a circle), the same mark;
 //   - the Material icons used by the UI, rasterised to 72x72 black-on-transparent
 //     PNGs that the app tints (assets/icons/*.png), with their licence notice.
 // Run with `npm run assets`. The output is committed, so builds never run this.
 //
-// The text and the app's mark are drawn by ./images/brand.mjs (sharp's Pango renderer; it
-// needs a bold font with Arabic glyphs, see there).
+// The app's mark (vector shapes) and the tiles' text (sharp's Pango renderer, which needs a bold
+// font with Arabic glyphs) are drawn by ./images/brand.mjs.
 
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -18,23 +19,9 @@ import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
-import {
-  BRAND_BLUE,
-  centred,
-  checkFont,
-  iconMarkScale,
-  nameMark,
-  renderText,
-  roundLogo,
-} from './images/brand.mjs';
-import {
-  ADAPTIVE_LAYER_PX,
-  ADAPTIVE_SAFE_DP,
-  ADAPTIVE_VISIBLE_DP,
-  PX_PER_DP,
-  SPLASH_IMAGE_PX,
-} from './images/launcher_geometry.mjs';
-import { launcherIconPreview, splashPreview } from './images/previews.mjs';
+import { BRAND_BLUE, checkFont, markImage, renderText } from './images/brand.mjs';
+import { ADAPTIVE_LAYER_PX, SPLASH_IMAGE_PX } from './images/launcher_geometry.mjs';
+import { iconSizesPreview, launcherIconPreview, splashPreview } from './images/previews.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -156,13 +143,13 @@ async function makeTile(file, name, background) {
   await save(file, await encode(tile, file).toBuffer());
 }
 
+/**
+ * The app logo, also the legacy launcher icon: the mark on the primary colour, as a launcher's
+ * mask shows the adaptive icon's visible square. Launchers crop the legacy icon to a circle,
+ * and the mark keeps inside it.
+ */
 async function makeAppLogo(file) {
-  const size = 512;
-  // Launchers crop the legacy icon to a circle, so the mark keeps to the centre.
-  const mark = await nameMark(1);
-  const logo = sharp({
-    create: { width: size, height: size, channels: 3, background: BRAND_BLUE },
-  }).composite(centred(mark, size));
+  const logo = markImage({ size: 512, ground: BRAND_BLUE });
   await save(file, await encode(logo, file).toBuffer());
 }
 
@@ -170,26 +157,14 @@ async function makeAppLogo(file) {
  * The adaptive launcher icon's foreground and monochrome layers: the mark, white on a
  * transparent ground, in the middle of a 108 dp layer and inside its 66 dp safe zone (the
  * background is a colour, `android.adaptiveIcon.backgroundColor` in app.json). Android tints
- * the monochrome layer for themed icons and reads only its alpha; it is the same mark.
+ * the monochrome layer for themed icons and reads only its alpha; it is the same mark, whose
+ * page behind is lighter by its alpha alone.
  */
 async function makeAdaptiveLayers(foregroundFile, monochromeFile) {
-  const size = ADAPTIVE_LAYER_PX;
-  const mark = await nameMark(iconMarkScale(ADAPTIVE_VISIBLE_DP * PX_PER_DP));
-  const safe = ADAPTIVE_SAFE_DP * PX_PER_DP;
-  if (Math.hypot(mark.width, mark.height) > safe) {
-    throw new Error(`the mark (${mark.width} x ${mark.height}) overflows the ${safe} px safe zone`);
+  for (const file of [foregroundFile, monochromeFile]) {
+    const layer = markImage({ size: ADAPTIVE_LAYER_PX, view: 'layer' });
+    await save(file, await encode(layer, file).toBuffer());
   }
-  const layer = () =>
-    sharp({
-      create: {
-        width: size,
-        height: size,
-        channels: 4,
-        background: { r: 0, g: 0, b: 0, alpha: 0 },
-      },
-    }).composite(centred(mark, size));
-  await save(foregroundFile, await encode(layer(), foregroundFile).toBuffer());
-  await save(monochromeFile, await encode(layer(), monochromeFile).toBuffer());
 }
 
 /**
@@ -198,7 +173,8 @@ async function makeAdaptiveLayers(foregroundFile, monochromeFile) {
  * that fits in it looks the same on Android 7 to 16.
  */
 async function makeSplashImage(file) {
-  await save(file, await encode(sharp(await roundLogo(SPLASH_IMAGE_PX)), file).toBuffer());
+  const logo = markImage({ size: SPLASH_IMAGE_PX, ground: BRAND_BLUE, round: true });
+  await save(file, await encode(logo, file).toBuffer());
 }
 
 async function makeIcon(outName, set, glyph) {
@@ -267,15 +243,19 @@ async function main() {
 
   // The docs' pictures of how Android shows them: not assets of the app.
   const read = (file) => readFile(path.join(root, file));
+  const layers = {
+    foreground: await read('assets/images/adaptive_icon_foreground.png'),
+    monochrome: await read('assets/images/adaptive_icon_monochrome.png'),
+  };
   const previews = [
     [
       'docs/screenshots/launcher_icon.png',
       await launcherIconPreview({
-        foreground: await read('assets/images/adaptive_icon_foreground.png'),
-        monochrome: await read('assets/images/adaptive_icon_monochrome.png'),
+        ...layers,
         legacyIcon: await read('assets/images/logo_kalvora.png'),
       }),
     ],
+    ['docs/screenshots/launcher_icon_sizes.png', await iconSizesPreview(layers)],
     [
       'docs/screenshots/splash_screen.png',
       await splashPreview(await read('assets/images/splash_logo.png')),

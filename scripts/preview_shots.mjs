@@ -1,7 +1,15 @@
 // The web preview set up for pictures of the app, the docs' (screenshots.mjs) and the store's
 // (store-assets.mjs): the web export, served on 127.0.0.1, in Debian's chromium, headless.
-// Every request to another host is answered here (the reader and the privacy page show local
-// fixture pages, e2e/fixtures/); nothing leaves the machine.
+// Every request to another host is answered here: a newspaper's site is a generic front page of
+// local news (in Arabic for the Arabic list's newspapers, in French for the French list's),
+// which names no newspaper, and the privacy page a local one (e2e/fixtures/); nothing leaves
+// the machine.
+//
+// The store's pictures also show each banner slot holding a neutral stand-in of a banner
+// (`storeListing`): off Android the slots are empty, and a band of nothing under the top bar
+// reads as a broken screen. The app is not told: the stand-in is a style that this page set-up
+// adds to the page, so neither the Android app nor the web preview has it.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,22 +27,61 @@ const settings = readFileSync(join(root, 'src/settings.ts'), 'utf8');
 const privacyPolicyUrl = settings.match(/privacyPolicyUrl = '([^']+)'/)[1];
 
 /**
- * The preview in a window of `viewport` (CSS pixels, a phone's dp), each drawn with
- * `deviceScaleFactor` pixels a side; a newspaper's site is a local stand-in front page.
+ * The newspapers of the two lists, as `src/data/catalogue.ts` writes them: each one's name (as
+ * the list shows it, trimmed) and home page.
  */
-export function openPreview({ viewport, deviceScaleFactor = 1 }) {
-  return openApp({
+export function catalogueNewspapers() {
+  const source = readFileSync(join(root, 'src/data/catalogue.ts'), 'utf8');
+  const table = (name) => {
+    const body = source.match(new RegExp(`const ${name} = \\[([\\s\\S]*?)\\n\\] as const`))?.[1];
+    if (!body) throw new Error(`src/data/catalogue.ts has no table ${name} as this reads it`);
+    return [...body.matchAll(/\[\s*(['"])(.*?)\1,\s*'([^']+)'/g)].map(([, , title, url]) => ({
+      name: title.trim(),
+      url,
+    }));
+  };
+  return { arabic: table('arabicNewspapers'), french: table('frenchNewspapers') };
+}
+
+const arabicSites = new Set(catalogueNewspapers().arabic.map(({ url }) => url));
+
+/** The local page that stands for `url`: the privacy page, or a front page in the site's language. */
+export function standInPage(url) {
+  if (url.href === privacyPolicyUrl) return 'privacy_policy.html';
+  return arabicSites.has(url.href) ? 'news_front_ar.html' : 'news_front_fr.html';
+}
+
+/** A banner of the ads service's standard size, 320 x 50, with no advertiser: the shapes of one. */
+const bannerStandIn =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="50" viewBox="0 0 320 50">' +
+  '<rect x="0.5" y="0.5" width="319" height="49" rx="3" fill="#F1F3F4" stroke="#DADCE0"/>' +
+  '<rect x="8" y="8" width="34" height="34" rx="6" fill="#DADCE0"/>' +
+  '<rect x="52" y="11" width="20" height="13" rx="2" fill="#FFFFFF" stroke="#BDC1C6"/>' +
+  '<text x="62" y="21" font-family="Liberation Sans, DejaVu Sans, sans-serif" font-size="9" ' +
+  'font-weight="bold" fill="#5F6368" text-anchor="middle">Ad</text>' +
+  '<rect x="78" y="13" width="120" height="9" rx="4.5" fill="#C4C7CC"/>' +
+  '<rect x="52" y="30" width="150" height="7" rx="3.5" fill="#DADCE0"/>' +
+  '<rect x="232" y="13" width="78" height="24" rx="12" fill="#C4C7CC"/>' +
+  '</svg>';
+
+/** The style that puts the stand-in in every banner slot (named "Advertisement" for TalkBack). */
+export const storeListingStyle =
+  '[role="img"][aria-label="Advertisement"] { background: no-repeat center / 320px 50px ' +
+  `url("data:image/svg+xml;base64,${Buffer.from(bannerStandIn).toString('base64')}"); }`;
+
+/**
+ * The preview in a window of `viewport` (CSS pixels, a phone's dp), each drawn with
+ * `deviceScaleFactor` pixels a side; with `storeListing`, its banner slots hold the stand-in.
+ */
+export async function openPreview({ viewport, deviceScaleFactor = 1, storeListing = false }) {
+  const app = await openApp({
     viewport,
     deviceScaleFactor,
     foreign: (route, url) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'text/html',
-        body: fixture(
-          url.href === privacyPolicyUrl ? 'privacy_policy.html' : 'newspaper_front.html',
-        ),
-      }),
+      route.fulfill({ status: 200, contentType: 'text/html', body: fixture(standInPage(url)) }),
   });
+  if (storeListing) await app.page.addStyleTag({ content: storeListingStyle });
+  return app;
 }
 
 /** A screenshot of the page once nothing moves, its fonts are loaded and its logos drawn. */
@@ -83,9 +130,23 @@ export const steps = {
     await page.getByRole('button', { name: 'Le Site Info' }).click();
     await page
       .frameLocator('iframe')
-      .getByRole('heading', { name: 'Un deuxième article' })
+      .getByRole('heading', { name: "Le port de pêche rénove ses quais avant la saison d'été" })
       .waitFor();
     await page.getByLabel('Loading').waitFor({ state: 'detached' });
+  },
+  /** From the Arabic list: its first newspaper, whose stand-in page is in Arabic. */
+  async arabicReader(page) {
+    await page.getByRole('button', { name: 'العمق المغربي' }).click();
+    await page
+      .frameLocator('iframe')
+      .getByRole('heading', { name: 'ميناء الصيد يجدّد أرصفته قبل موسم الصيف' })
+      .waitFor();
+    await page.getByLabel('Loading').waitFor({ state: 'detached' });
+  },
+  /** Back from the reader to the list it was opened from. */
+  async leaveReader(page) {
+    await page.goBack();
+    await page.locator('iframe').waitFor({ state: 'detached' });
   },
   async readerMenu(page) {
     await page.getByRole('button', { name: 'Show menu' }).click();

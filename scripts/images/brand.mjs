@@ -1,11 +1,13 @@
-// The app's mark, drawn with sharp: its name in Latin and Arabic letters, one above the other,
-// as on the app logo. The asset generator and the store kit both draw it from here, so that
-// the logo, the launcher icon's layers, the splash image and the store's pictures are one design.
+// The app's mark, drawn once for every picture of it: the legacy launcher icon and app logo,
+// the adaptive icon's layers, the splash image, the store's icon and feature graphic. It is a
+// newspaper's front page, its headline a bold "K", with a second page behind it (the two
+// lists): vector shapes in an SVG that sharp renders, so that it is as sharp at 48 px as at
+// 512 and the same bytes on every run. It holds no text, so its shape alone must read.
 //
-// Text is drawn by sharp's Pango renderer (HarfBuzz shaping, FriBidi ordering), which joins
-// Arabic letters and lays them out right to left. It needs a bold font with Arabic glyphs:
-// DejaVu Sans Bold (Debian `fonts-dejavu-core`). Set ASSETS_FONT_FILE / ASSETS_FONT to use
-// another one.
+// Text elsewhere (the stand-in newspaper logos, the feature graphic's lines, the docs' labels)
+// is drawn by sharp's Pango renderer (HarfBuzz shaping, FriBidi ordering), which joins Arabic
+// letters and lays them out right to left. It needs a bold font with Arabic glyphs: DejaVu Sans
+// Bold (Debian `fonts-dejavu-core`). Set ASSETS_FONT_FILE / ASSETS_FONT to use another one.
 import { Buffer } from 'node:buffer';
 import { existsSync } from 'node:fs';
 
@@ -63,68 +65,100 @@ export async function renderText(
 }
 
 /**
- * The app's name, "Kalvora" above "كالفورا", in `color`, at `scale` times the size it has on
- * the 512 px app logo. Returns its size and `at(left, top)`, the composite layers that draw it
- * with its top left corner there.
+ * The mark's geometry, in dp of the adaptive icon's 108 dp layer, centred on the layer's middle
+ * (54, 54). Each page is a rounded rectangle; the front page's headline letter and its two
+ * lines are holes in it, and a gap cut round it parts it from the page behind.
  */
-export async function nameMark(scale, color = '#FFFFFF') {
-  const px = (n) => Math.round(n * scale);
-  const latin = await renderText('Kalvora', {
-    maxWidth: px(280),
-    maxHeight: px(110),
-    maxSize: px(96),
-    color,
-  });
-  const arabic = await renderText('كالفورا', {
-    maxWidth: px(220),
-    maxHeight: px(110),
-    maxSize: px(80),
-    color,
-  });
-  const gap = px(10);
-  const width = Math.max(latin.width, arabic.width);
-  const height = latin.height + gap + arabic.height;
-  return {
-    width,
-    height,
-    at: (left, top) => [
-      { input: latin.data, left: left + Math.round((width - latin.width) / 2), top },
-      {
-        input: arabic.data,
-        left: left + Math.round((width - arabic.width) / 2),
-        top: top + latin.height + gap,
-      },
-    ],
-  };
-}
-
+const PAGE = { width: 42, height: 50, radius: 6 };
+/** Where the page behind lies, from the front page: up and to the right. */
+const BACK_OFFSET = { x: 11, y: -10 };
+/** The band of ground left between the front page and the one behind it. */
+const PAGE_GAP = 2.5;
+/** In the front page's own coordinates: the headline "K" and the two lines under it. */
+const HEADLINE_K = 'M7 7h6v9l8-9h7.5l-9.4 10 10 11.5h-7.6l-8.5-9.8v9.8h-6z';
+export const MARK_LINES = [
+  { x: 7, y: 33, width: 28, height: 4 },
+  { x: 7, y: 40, width: 18, height: 4 },
+];
+/** The page behind is the ink's colour at this opacity, lighter than the front page. */
+export const BACK_PAGE_OPACITY = 0.6;
 /**
- * The mark's scale on a launcher icon whose visible square is `side` px wide: a little larger
- * than on the square logo, about two thirds of the icon's width. The adaptive icon's layer and
- * the store's icon both use it, so that they look alike.
+ * How far the mark reaches from the layer's centre: its pages' outer corners lie 32 dp from it,
+ * inside the 33 dp radius of the safe zone with a dp to spare for smoothing.
  */
-export const iconMarkScale = (side) => (1.14 * side) / 512;
+export const MARK_REACH_DP = 32;
+const HALF = { x: (PAGE.width + BACK_OFFSET.x) / 2, y: (PAGE.height - BACK_OFFSET.y) / 2 };
+/** How far the two pages' rounded outer corners lie from their middle, before scaling. */
+const FARTHEST = Math.hypot(HALF.x - PAGE.radius, HALF.y - PAGE.radius) + PAGE.radius;
+/** The scale that brings that corner to the reach. */
+const MARK_SCALE = Number((MARK_REACH_DP / FARTHEST).toFixed(4));
 
-/** The layers that draw `mark` in the middle of a `width` x `height` picture. */
-export function centred(mark, width, height = width) {
-  return mark.at(Math.round((width - mark.width) / 2), Math.round((height - mark.height) / 2));
+const LAYER_CENTRE = 54;
+/** The front page's top left corner before scaling, such that both pages centre on (54, 54). */
+const FRONT = { x: LAYER_CENTRE - HALF.x, y: LAYER_CENTRE - HALF.y - BACK_OFFSET.y };
+
+/** Where a point of the front page's own coordinates lands on the 108 dp layer. */
+export function markPoint(x, y) {
+  const scaled = (v, origin) => LAYER_CENTRE + (origin + v - LAYER_CENTRE) * MARK_SCALE;
+  return { x: scaled(x, FRONT.x), y: scaled(y, FRONT.y) };
 }
 
-/** A disc of `diameter` px in `color` on a transparent ground, as a PNG. */
-export function disc(diameter, color) {
-  const r = diameter / 2;
-  return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${diameter}" height="${diameter}">` +
-      `<circle cx="${r}" cy="${r}" r="${r}" fill="${color}"/></svg>`,
+const rect = ({ x, y, width, height }, radius, attributes = '') =>
+  `<rect x="${x}" y="${y}" width="${width}" height="${height}" rx="${radius}"${attributes}/>`;
+
+/** The mark's SVG elements on the 108 dp layer, in `ink` (a CSS colour). */
+function markElements(ink) {
+  const front = { x: FRONT.x, y: FRONT.y, width: PAGE.width, height: PAGE.height };
+  const back = { ...front, x: front.x + BACK_OFFSET.x, y: front.y + BACK_OFFSET.y };
+  const around = {
+    x: front.x - PAGE_GAP,
+    y: front.y - PAGE_GAP,
+    width: PAGE.width + 2 * PAGE_GAP,
+    height: PAGE.height + 2 * PAGE_GAP,
+  };
+  const holes = [
+    `<path d="${HEADLINE_K}" transform="translate(${FRONT.x} ${FRONT.y})"/>`,
+    ...MARK_LINES.map((line) =>
+      rect({ ...line, x: FRONT.x + line.x, y: FRONT.y + line.y }, line.height / 2),
+    ),
+  ];
+  // A mask's region and its white ground cover the layer and more, whatever the view: by
+  // default the region is a share of the viewport, which would cut the visible view's mark.
+  const region = 'x="-54" y="-54" width="216" height="216"';
+  const all = `<rect ${region} fill="#fff"/>`;
+  return (
+    `<defs>` +
+    `<mask id="behind" maskUnits="userSpaceOnUse" ${region}>${all}` +
+    `${rect(around, PAGE.radius + PAGE_GAP, ' fill="#000"')}</mask>` +
+    `<mask id="holes" maskUnits="userSpaceOnUse" ${region}>${all}<g fill="#000">${holes.join('')}</g></mask>` +
+    `</defs>` +
+    `<g transform="translate(54 54) scale(${MARK_SCALE}) translate(-54 -54)" fill="${ink}">` +
+    rect(back, PAGE.radius, ` fill-opacity="${BACK_PAGE_OPACITY}" mask="url(#behind)"`) +
+    rect(front, PAGE.radius, ' mask="url(#holes)"') +
+    `</g>`
   );
 }
 
+/** The 108 dp layer, and the 72 dp square of it that a launcher's mask shows. */
+const VIEWS = { layer: '0 0 108 108', visible: '18 18 72 72' };
+
 /**
- * The app logo in a circle: the mark on a disc of `diameter` px, transparent around it (white
- * on blue unless told otherwise). The mark is a little larger than on the square logo, whose
- * corners it need not keep clear of.
+ * The mark as an SVG `size` px square: the whole 108 dp layer (`view: 'layer'`) or its
+ * visible 72 dp (`'visible'`), on a transparent ground or on `ground`, cut to a circle with
+ * `round` (the visible square's inscribed circle), the mark in `ink`.
  */
-export async function roundLogo(diameter, { ground = BRAND_BLUE, color = '#FFFFFF' } = {}) {
-  const mark = await nameMark((1.15 * diameter) / 512, color);
-  return sharp(disc(diameter, ground)).composite(centred(mark, diameter)).png().toBuffer();
+export function markSvg({ size, view = 'visible', ground, round = false, ink = '#FFFFFF' }) {
+  const clip = round ? '<clipPath id="round"><circle cx="54" cy="54" r="36"/></clipPath>' : '';
+  const body =
+    (ground ? `<rect width="108" height="108" fill="${ground}"/>` : '') + markElements(ink);
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" ` +
+      `viewBox="${VIEWS[view]}">${clip}` +
+      `<g${round ? ' clip-path="url(#round)"' : ''}>${body}</g></svg>`,
+  );
+}
+
+/** `markSvg` rendered: an RGBA sharp image of `size` px. */
+export function markImage(options) {
+  return sharp(markSvg(options)).ensureAlpha();
 }

@@ -40,23 +40,40 @@ const masks = {
   rounded: (size) => `<rect width="${size}" height="${size}" rx="${size * 0.2}"/>`,
 };
 
-/** `layer` (a PNG of the whole 108 dp layer) cut to its visible 72 dp by `mask`. */
-async function masked(layer, mask) {
+/**
+ * `layer` (a PNG of the whole 108 dp layer) cut to its visible 72 dp by `mask`, `size` px wide:
+ * as a launcher draws it, from the densest bitmap scaled down.
+ */
+async function masked(layer, mask, size = PANEL) {
   const visible = ADAPTIVE_VISIBLE_DP * PX_PER_DP;
   const inset = (ADAPTIVE_LAYER_PX - visible) / 2;
   const cut = await sharp(layer)
     .extract({ left: inset, top: inset, width: visible, height: visible })
-    .resize(PANEL, PANEL)
+    .resize(size, size)
     .png()
     .toBuffer();
-  return sharp(svg(PANEL, masks[mask](PANEL)))
+  return sharp(svg(size, masks[mask](size)))
     .composite([{ input: cut, blend: 'in' }])
     .png()
     .toBuffer();
 }
 
+/** The foreground layer on the background colour: the whole icon before a mask. */
+const onBackground = (foreground) =>
+  sharp({
+    create: {
+      width: ADAPTIVE_LAYER_PX,
+      height: ADAPTIVE_LAYER_PX,
+      channels: 3,
+      background: BRAND_BLUE,
+    },
+  })
+    .composite([{ input: foreground }])
+    .png()
+    .toBuffer();
+
 /** The monochrome layer tinted as Android 13's themed icons are, on their pale ground. */
-async function themed(monochrome) {
+async function themed(monochrome, size = PANEL) {
   const alpha = await sharp(monochrome).ensureAlpha().extractChannel('alpha').toBuffer();
   const tinted = await sharp({
     create: {
@@ -80,7 +97,7 @@ async function themed(monochrome) {
     .composite([{ input: tinted }])
     .png()
     .toBuffer();
-  return masked(layer, 'circle');
+  return masked(layer, 'circle', size);
 }
 
 /** The whole layer with the part launchers show and the safe zone drawn over it. */
@@ -109,17 +126,7 @@ async function wholeLayer(layer) {
  * icon, and the legacy icon as a round icon.
  */
 export async function launcherIconPreview({ foreground, monochrome, legacyIcon }) {
-  const full = await sharp({
-    create: {
-      width: ADAPTIVE_LAYER_PX,
-      height: ADAPTIVE_LAYER_PX,
-      channels: 3,
-      background: BRAND_BLUE,
-    },
-  })
-    .composite([{ input: foreground }])
-    .png()
-    .toBuffer();
+  const full = await onBackground(foreground);
   const legacy = await sharp(legacyIcon).resize(ADAPTIVE_LAYER_PX, ADAPTIVE_LAYER_PX).toBuffer();
   const roundLegacy = await sharp(svg(PANEL, masks.circle(PANEL)))
     .composite([{ input: await sharp(legacy).resize(PANEL, PANEL).toBuffer(), blend: 'in' }])
@@ -136,26 +143,58 @@ export async function launcherIconPreview({ foreground, monochrome, legacyIcon }
   const width = panels.length * PANEL + (panels.length + 1) * GAP;
   const height = PANEL + LABEL_HEIGHT + 2 * GAP;
   const layers = [];
-  for (const [index, [label, image]] of panels.entries()) {
+  for (const [index, [text, image]] of panels.entries()) {
     const left = GAP + index * (PANEL + GAP);
     layers.push({ input: image, left, top: GAP });
-    const text = await renderText(label, {
-      maxWidth: PANEL,
-      maxHeight: LABEL_HEIGHT,
-      maxSize: 18,
-      color: '#333333',
-      font: 'DejaVu Sans',
-    });
-    layers.push({
-      input: text.data,
-      left: left + Math.round((PANEL - text.width) / 2),
-      top: GAP + PANEL + 12,
-    });
+    layers.push(await label(text, { left, top: GAP + PANEL + 12, width: PANEL }));
   }
-  return sharp({ create: { width, height, channels: 3, background: '#F2F2F2' } })
+  return sheet(width, height, layers);
+}
+
+/** A caption centred in a box `width` wide whose top left corner is (left, top). */
+async function label(text, { left, top, width }) {
+  const drawn = await renderText(text, {
+    maxWidth: width,
+    maxHeight: LABEL_HEIGHT,
+    maxSize: 18,
+    color: '#333333',
+    font: 'DejaVu Sans',
+  });
+  return { input: drawn.data, left: left + Math.round((width - drawn.width) / 2), top };
+}
+
+const sheet = (width, height, layers) =>
+  sharp({ create: { width, height, channels: 3, background: '#F2F2F2' } })
     .composite(layers)
     .png({ palette: true, colours: 128, compressionLevel: 9 })
     .toBuffer();
+
+/** The sizes a launcher or the store draws the icon at, in px, smallest first. */
+export const ICON_PREVIEW_SIZES = [48, 72, 96, 192];
+
+/**
+ * The icon at each of `ICON_PREVIEW_SIZES`, pixel for pixel: in a circle, above the themed
+ * icon, each centred in its row over its size.
+ */
+export async function iconSizesPreview({ foreground, monochrome }) {
+  const full = await onBackground(foreground);
+  const largest = ICON_PREVIEW_SIZES.at(-1);
+  const column = 192;
+  const rowHeight = largest + GAP;
+  const width = ICON_PREVIEW_SIZES.length * column + (ICON_PREVIEW_SIZES.length + 1) * GAP;
+  const height = GAP + 2 * rowHeight + LABEL_HEIGHT;
+  const layers = [];
+  for (const [index, size] of ICON_PREVIEW_SIZES.entries()) {
+    const left = GAP + index * (column + GAP);
+    const inset = left + Math.round((column - size) / 2);
+    const icons = [await masked(full, 'circle', size), await themed(monochrome, size)];
+    for (const [row, icon] of icons.entries()) {
+      const top = GAP + row * rowHeight + Math.round((largest - size) / 2);
+      layers.push({ input: icon, left: inset, top });
+    }
+    layers.push(await label(`${size} px`, { left, top: GAP + 2 * rowHeight - 12, width: column }));
+  }
+  return sheet(width, height, layers);
 }
 
 /** A phone screen 412 x 915 dp, drawn at 1 px a dp, as the splash screen shows the image. */

@@ -1,6 +1,7 @@
 // The store listing kit in store/ is what the Play Console takes: the pictures' sizes, formats
-// and colour types, the number of screenshots, and the texts' lengths. Also the header reader
-// these checks rest on. Run with `node --test "scripts/images/*.test.mjs"`.
+// and colour types, the number of screenshots, and the texts' lengths; its icon is the launcher
+// icon's. Also the header reader these checks rest on. Run with
+// `node --test "scripts/images/*.test.mjs"`.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -12,7 +13,8 @@ import sharp from 'sharp';
 
 import { imageHeader } from './image_header.mjs';
 
-const STORE = join(dirname(fileURLToPath(import.meta.url)), '../../store');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
+const STORE = join(ROOT, 'store');
 const MB = 1024 * 1024;
 
 const header = (file) => imageHeader(readFileSync(join(STORE, file)));
@@ -41,6 +43,22 @@ describe('the store listing kit', () => {
       alpha: true,
     });
     assert.ok(statSync(join(STORE, 'icon.png')).size <= MB);
+  });
+
+  test("icon: the legacy launcher icon's picture, opaque to its corners", async () => {
+    // The store rounds the corners itself; a transparent corner would show as a notch.
+    const pixels = (file, size) =>
+      sharp(file).resize(size, size).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    const icon = await pixels(join(STORE, 'icon.png'), 512);
+    const legacy = await pixels(join(ROOT, 'assets/images/logo_kalvora.png'), 512);
+    let difference = 0;
+    for (let i = 0; i < icon.data.length; i++) {
+      if (i % 4 === 3) assert.equal(icon.data[i], 255, `a clear pixel at ${(i - 3) / 4}`);
+      difference += Math.abs(icon.data[i] - legacy.data[i]);
+    }
+    // The legacy icon is a palette PNG: its edges differ by a shade or two.
+    const mean = difference / icon.data.length;
+    assert.ok(mean < 1, `the icons differ by ${mean.toFixed(2)} a channel on average`);
   });
 
   test('feature graphic: 1024 x 500, without alpha, at most 15 MB', () => {
