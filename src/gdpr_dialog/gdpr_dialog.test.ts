@@ -88,35 +88,51 @@ describe('GdprDialog', () => {
   });
 
   const errorReply = new PlatformException('consent-update-failed', 'No network', null);
+  const errorLine = 'PlatformException(consent-update-failed, No network, null, null)';
   const operations = [
     ['resetDecision', 'gdpr.reset', () => dialog().resetDecision(), undefined],
     ['showDialog', 'gdpr.activate', () => dialog().showDialog(true, ''), false],
     ['getConsentStatus', 'gdpr.getConsentStatus', () => dialog().getConsentStatus(), 'unknown'],
   ] as const;
+  // Off Android (the web preview) a missing handler is said in words, with the fallback taken.
+  const noServiceLines = {
+    resetDecision: 'The web preview has no consent service: no consent decision to drop',
+    showDialog:
+      'The web preview has no consent service: no consent form is shown, the result is false',
+    getConsentStatus: 'The web preview has no consent service: the consent status is unknown',
+  };
 
   it.each(
     operations.flatMap(([name, method, run, fallback]) => [
+      [name, 'Android', errorReply, errorLine, run, fallback],
       [
         name,
-        errorReply,
-        'PlatformException(consent-update-failed, No network, null, null)',
-        run,
-        fallback,
-      ],
-      [
-        name,
+        'Android',
         missingPlugin('gdpr_dialog', method),
         `MissingPluginException(No implementation found for method ${method} on channel gdpr_dialog)`,
         run,
         fallback,
       ],
+      [name, 'the web preview', errorReply, errorLine, run, fallback],
+      [
+        name,
+        'the web preview',
+        missingPlugin('gdpr_dialog', method),
+        noServiceLines[name],
+        run,
+        fallback,
+      ],
     ]),
-  )('%s logs %s alone and falls back', async (_name, failure, line, run, fallback) => {
-    serve({ 'gdpr.reset': failure, 'gdpr.activate': failure, 'gdpr.getConsentStatus': failure });
-    await expect(run()).resolves.toBe(fallback);
-    expect(calls()).toHaveLength(1);
-    expect(lines()).toEqual([line]);
-  });
+  )(
+    '%s on %s logs %s as one line and falls back',
+    async (_name, where, failure, line, run, fallback) => {
+      fake.android = where === 'Android';
+      serve({ 'gdpr.reset': failure, 'gdpr.activate': failure, 'gdpr.getConsentStatus': failure });
+      await expect(run()).resolves.toBe(fallback);
+      expect(calls()).toHaveLength(1);
+      expect(lines()).toEqual([line]);
+    },
+  );
 
   it('gives false when the status after the form fails', async () => {
     serve({ 'gdpr.activate': false, 'gdpr.getConsentStatus': errorReply });

@@ -44,6 +44,17 @@ function isRecoverable(error: unknown): boolean {
   return error instanceof PlatformException || error instanceof MissingPluginException;
 }
 
+/**
+ * Logs a failure the bridge recovers from, and passes any other on. On Android the line is
+ * the failure's own text. Off Android (the web preview) no handler is ever registered, so the
+ * missing handler is no fault: the line says so in words, with what the call gives instead.
+ */
+function logRecoverable(error: unknown, fallback: string) {
+  if (!isRecoverable(error)) throw error;
+  const noService = error instanceof MissingPluginException && !bound().isAndroid();
+  debugPrint(noService ? `The web preview has no consent service: ${fallback}` : String(error));
+}
+
 function typed(value: unknown): string {
   return `${JSON.stringify(value) ?? String(value)} (${typeof value})`;
 }
@@ -106,8 +117,7 @@ export class GdprDialog {
       await channel().invokeMethod('gdpr.reset', null);
       debugPrint('Successfully dropped GDPR decision');
     } catch (error) {
-      if (!isRecoverable(error)) throw error;
-      debugPrint(String(error));
+      logRecoverable(error, 'no consent decision to drop');
     }
   }
 
@@ -123,8 +133,7 @@ export class GdprDialog {
       if (shown) return true;
       return (await this.getConsentStatus()) === ConsentStatus.notRequired;
     } catch (error) {
-      if (!isRecoverable(error)) throw error;
-      debugPrint(String(error));
+      logRecoverable(error, 'no consent form is shown, the result is false');
       return false;
     }
   }
@@ -137,8 +146,7 @@ export class GdprDialog {
       debugPrint(`Got a GDPR status: ${text}`);
       return statusOf(text);
     } catch (error) {
-      if (!isRecoverable(error)) throw error;
-      debugPrint(String(error));
+      logRecoverable(error, 'the consent status is unknown');
       return ConsentStatus.unknown;
     }
   }
