@@ -232,7 +232,11 @@ describe('generated Android project', () => {
    * The autolinked libraries (React Native's by package name) and their manifests, which Gradle
    * merges into the app's.
    */
-  async function autolinked(): Promise<{ rnPackages: string[]; manifests: [string, XmlNode][] }> {
+  async function autolinked(): Promise<{
+    rnPackages: string[];
+    libraryDirs: [string, string][];
+    manifests: [string, XmlNode][];
+  }> {
     const expoModules = await autolinkedModules(project);
     const rnConfig = JSON.parse(
       await npx(project, [
@@ -254,8 +258,26 @@ describe('generated Android project', () => {
       const file = path.join(dir, 'src/main/AndroidManifest.xml');
       if (fs.existsSync(file)) found.push([pkg, await readXml(file, 'manifest')]);
     }
-    return { rnPackages: Object.keys(rnConfig.dependencies), manifests: found };
+    return { rnPackages: Object.keys(rnConfig.dependencies), libraryDirs, manifests: found };
   }
+
+  it('links only libraries that ship a main manifest, the four local modules among them', async () => {
+    const { libraryDirs } = await autolinked();
+    const without = libraryDirs.filter(
+      ([, dir]) => !fs.existsSync(path.join(dir, 'src/main/AndroidManifest.xml')),
+    );
+    expect(without).toEqual([]);
+    const local = libraryDirs
+      .filter(([, dir]) => path.dirname(path.dirname(dir)) === path.join(project, 'modules'))
+      .map(([pkg]) => pkg)
+      .sort();
+    expect(local).toEqual([
+      'audience-network',
+      'connectivity-probe',
+      'external-links',
+      'web-storage',
+    ]);
+  });
 
   it('asks for the network permissions and nothing beyond what the libraries need', async () => {
     const uses = children(manifest, 'uses-permission');
@@ -746,6 +768,21 @@ describe('local native modules', () => {
       'web-storage',
     ]);
   });
+
+  // Every library in node_modules ships one; the Android Gradle plugin makes an empty one for a
+  // library that has none, but other tools that read the modules may not.
+  it.each(androidDirs.map((dir) => [rel(dir), dir]))(
+    '%s has an empty main manifest, its namespace in build.gradle',
+    async (_, dir) => {
+      // A <manifest> with no attribute and no child parses to its text alone.
+      const file = path.join(dir, 'src/main/AndroidManifest.xml');
+      expect(await XML.readXMLAsync({ path: file })).toEqual({
+        manifest: expect.stringMatching(/^\s*$/),
+      });
+      const gradle = fs.readFileSync(path.join(dir, 'build.gradle'), 'utf8');
+      expect(gradle).toMatch(/^\s*namespace "com\.brisande\.kalvora\.\w+"$/m);
+    },
+  );
 
   // On a compile classpath, the ads SDKs' jars (Kotlin metadata newer than React Native's Kotlin
   // 2.1 reads) stop the module's Kotlin compile. The app gets both SDKs at run time (the ads

@@ -424,7 +424,7 @@ describe('the patched react-native-webview', () => {
     const show = source.slice(source.indexOf('override fun onShowCustomView'));
     const hide = source.slice(source.indexOf('override fun onHideCustomView'));
     expect(show.slice(0, show.indexOf('override fun onHideCustomView'))).toContain(
-      'owner.onBackPressedDispatcher.addCallback(it)',
+      'owner.onBackPressedDispatcher.addCallback(owner, it)',
     );
     expect(hide.slice(0, hide.indexOf('webChromeClient.setAllowsProtectedMedia'))).toContain(
       'leaveOnBack?.remove()',
@@ -437,6 +437,9 @@ describe('the patched react-native-webview', () => {
     const downloads = listener.slice(0, listener.indexOf('private fun setupWebChromeClient'));
     expect(downloads).not.toContain('grantFileDownloaderPermissions');
     expect(downloads).toContain('if (!enqueueDownload(webView, request, fileName)) openInBrowser(webView, url)');
+    const browser = downloads.slice(downloads.indexOf('private fun openInBrowser'));
+    expect(browser).toContain('catch (e: ActivityNotFoundException)');
+    expect(browser).toContain('catch (e: SecurityException)');
     expect(downloads).toMatch(
       /SDK_INT >= Build\.VERSION_CODES\.Q\) \{\s*request\.setDestinationInExternalPublicDir\(Environment\.DIRECTORY_DOWNLOADS, fileName\)\s*\} else \{\s*request\.setDestinationInExternalFilesDir\(context, Environment\.DIRECTORY_DOWNLOADS, fileName\)/,
     );

@@ -1,0 +1,13 @@
+// Stub. Signatures from the Android API reference (android.jar of API 36, the compileSdk of
+// React Native 0.86), reduced to the members the compiled sources use.
+package android.content;
+
+public class ContextWrapper extends Context {
+    public ContextWrapper(Context base) { throw new RuntimeException("Stub!"); }
+    @Override
+    public Context getApplicationContext() { throw new RuntimeException("Stub!"); }
+    @Override
+    public Object getSystemService(String name) { throw new RuntimeException("Stub!"); }
+    @Override
+    public void startActivity(Intent intent) { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,10 @@
+// Stub. Signatures from the Android API reference (android.jar of API 36, the compileSdk of
+// React Native 0.86), reduced to the members the compiled sources use.
+package android.webkit;
+
+@Deprecated
+public final class CookieSyncManager {
+    public static CookieSyncManager getInstance() { throw new RuntimeException("Stub!"); }
+    @Deprecated
+    public void sync() { throw new RuntimeException("Stub!"); }
+}

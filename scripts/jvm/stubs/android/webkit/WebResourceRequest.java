@@ -1,0 +1,11 @@
+// Stub. Signatures from the Android API reference (android.jar of API 36, the compileSdk of
+// React Native 0.86), reduced to the members the compiled sources use.
+package android.webkit;
+
+import android.net.Uri;
+
+public interface WebResourceRequest {
+    Uri getUrl();
+    boolean isForMainFrame();
+    boolean hasGesture();
+}

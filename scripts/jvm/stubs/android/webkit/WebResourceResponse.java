@@ -1,0 +1,8 @@
+// Stub. Signatures from the Android API reference (android.jar of API 36, the compileSdk of
+// React Native 0.86), reduced to the members the compiled sources use.
+package android.webkit;
+
+public class WebResourceResponse {
+    public int getStatusCode() { throw new RuntimeException("Stub!"); }
+    public String getReasonPhrase() { throw new RuntimeException("Stub!"); }
+}

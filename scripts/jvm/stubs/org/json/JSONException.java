@@ -1,0 +1,7 @@
+// Stub. Signatures from the Android API reference (android.jar of API 36, the compileSdk of
+// React Native 0.86), reduced to the members the compiled sources use.
+package org.json;
+
+public class JSONException extends Exception {
+    public JSONException(String s) { throw new RuntimeException("Stub!"); }
+}
