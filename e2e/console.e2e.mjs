@@ -25,7 +25,7 @@ for (const [build, dev] of [
     assert.equal(seen.length, 8);
     // The development export is the one with React's checks on: React's development build logs
     // its line about the React DevTools. (react-native-web's AppRegistry logs "Development-level
-    // warnings: ON", but from SDK 58 on Expo's web entry starts the app without it.)
+    // warnings: ON", but the development export of Expo SDK 58 does not log it.)
     assert.equal(
       app.logs.some((l) => l.includes('Download the React DevTools')),
       dev,
