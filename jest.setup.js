@@ -14,6 +14,15 @@ NativeModules.RNCWebViewModule = NativeModules.RNCWebViewModule ?? {
   shouldStartLoadWithLockIdentifier: jest.fn(),
 };
 
+// The commands of native views (the side drawer's openDrawer and closeDrawer) go through the
+// renderer's dispatchCommand. Jest's native views are stand-ins that the renderer cannot reach:
+// React Native 0.86 passed their commands on to the mocked UIManager.dispatchViewManagerCommand,
+// 0.88 drops them with an error. Recorded here instead, for src/test/side_drawer.ts.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererImplementation'),
+  dispatchCommand: jest.fn(),
+}));
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

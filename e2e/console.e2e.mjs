@@ -23,9 +23,11 @@ for (const [build, dev] of [
     const seen = [];
     await walkScreens(app, (screen) => seen.push(screen));
     assert.equal(seen.length, 8);
-    // The development export is the one with React's checks on.
+    // The development export is the one with React's checks on: React's development build logs
+    // its line about the React DevTools. (react-native-web's AppRegistry logs "Development-level
+    // warnings: ON", but the development export of Expo SDK 58 does not log it.)
     assert.equal(
-      app.logs.some((l) => l.includes('Development-level warnings: ON')),
+      app.logs.some((l) => l.includes('Download the React DevTools')),
       dev,
     );
     assert.deepEqual(appConsoleErrors(app), []);

@@ -19,7 +19,7 @@ import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
 
 import { checkAims, checkBudgets } from './budgets.mjs';
 import { bytesByPackage, packageOf, sourceOfLines } from './composition.mjs';
-import { measureExport, withoutMapComments } from './export.mjs';
+import { librarySources, measureExport, withoutMapComments } from './export.mjs';
 import { writeFloor } from './floor.mjs';
 import { fontKind } from './fonts.mjs';
 import { BUNDLER_VARIABLE, bundlerSettings } from './settings.mjs';
@@ -286,24 +286,66 @@ describe('composition', () => {
     for (const [source, name] of cases) assert.equal(packageOf(source), name);
   });
 
-  test('gives each segment the bytes up to the next one, the last up to the line end', () => {
-    // Line 1: col 0 -> source 0, col 4 -> source 1, col 10 -> unmapped; line 2: col 0 -> source 0.
-    const map = {
-      sources: ['/a/node_modules/left/i.js', '/a/node_modules/right/i.js'],
-      mappings: 'AAAA,ICAA,M;ADAA',
-    };
-    const sums = bytesByPackage(map, [16, 5]);
-    assert.deepEqual(Object.fromEntries(sums), { left: 4 + 5, right: 6, '(unmapped)': 6 });
+  const left = '/a/node_modules/left/i.js';
+  const right = '/a/node_modules/right/i.js';
+  /** One map in both forms: plain, and an index map of sections (one a module, as Metro's). */
+  const bothForms = (plain, sections) => [
+    ['a plain map', plain],
+    ['an index map', { version: 3, sections }],
+  ];
+  const section = (line, column, source, mappings) => ({
+    offset: { line, column },
+    map: { version: 3, sources: [source], names: [], mappings },
   });
 
-  test("names each generated line by its first mapped segment's source", () => {
-    // Line 1: col 0 unmapped, col 3 -> source 1; line 2: nothing; line 3: col 0 -> source 0.
-    const map = {
-      sources: ['/a/node_modules/left/i.js', '/a/node_modules/right/i.js'],
-      mappings: 'A,GCAA;;ADAA',
-    };
-    assert.deepEqual(sourceOfLines(map), [map.sources[1], null, map.sources[0]]);
-  });
+  // Line 1: col 0 -> left, col 4 -> right, col 10 -> unmapped; line 2: col 0 -> left.
+  const twoLines = bothForms({ sources: [left, right], mappings: 'AAAA,ICAA,M;ADAA' }, [
+    section(0, 0, left, 'AAAA'),
+    section(0, 4, right, 'AAAA,M'),
+    section(1, 0, left, 'AAAA'),
+  ]);
+  for (const [form, map] of twoLines) {
+    test(`gives each segment the bytes up to the next one, the last up to the line end: ${form}`, () => {
+      const sums = bytesByPackage(map, [16, 5]);
+      assert.deepEqual(Object.fromEntries(sums), { left: 4 + 5, right: 6, '(unmapped)': 6 });
+    });
+  }
+
+  // Line 1: col 0 unmapped, col 3 -> right; line 2: nothing; line 3: col 0 -> left.
+  const threeLines = bothForms({ sources: [left, right], mappings: 'A,GCAA;;ADAA' }, [
+    section(0, 0, right, 'A,GAAA'),
+    section(2, 0, left, 'AAAA'),
+  ]);
+  for (const [form, map] of threeLines) {
+    test(`names each generated line by its first mapped segment's source: ${form}`, () => {
+      assert.deepEqual(sourceOfLines(map), [right, null, left]);
+    });
+  }
+
+  // A web bundle's modules, named from the project folder /a/p: one of node_modules, one of the
+  // project, one of a node_modules elsewhere (a linked copy).
+  const modules = [
+    '/../node_modules/left/i.js',
+    '/src/main.tsx',
+    '/../../b/node_modules/right/i.js',
+  ];
+  const threeModules = bothForms({ sources: modules, mappings: 'AAAA;ACAA;ACAA' }, [
+    section(0, 0, modules[0], 'AAAA'),
+    section(1, 0, modules[1], 'AAAA'),
+    section(2, 0, modules[2], 'AAAA'),
+  ]);
+  for (const [form, map] of threeModules) {
+    test(`reads where the libraries of a bundle come from: ${form}`, (t) => {
+      const dir = mkdtempSync(join(tmpdir(), 'bench-test-'));
+      t.after(() => rmSync(dir, { recursive: true, force: true }));
+      writeFileSync(join(dir, 'index.js.map'), JSON.stringify(map));
+      assert.deepEqual(librarySources(join(dir, 'index.js.map'), '/a/p', '/a/node_modules'), {
+        modules: 3,
+        libraries: 2,
+        outside: ['/b/node_modules/right/i.js'],
+      });
+    });
+  }
 });
 
 // --- budgets -------------------------------------------------------------------------------

@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { sourcesOf } from './composition.mjs';
 import { FONT_EXTENSIONS, fontKind } from './fonts.mjs';
 
 /**
@@ -113,7 +114,7 @@ export function measureExport(dir) {
  * and those outside `nodeModules` (a real path: the bundler resolves links).
  */
 export function librarySources(mapPath, projectDir, nodeModules) {
-  const { sources } = JSON.parse(readFileSync(mapPath, 'utf8'));
+  const sources = sourcesOf(JSON.parse(readFileSync(mapPath, 'utf8')));
   const libraries = sources
     .filter((s) => s.includes('/node_modules/'))
     .map((s) => resolve(projectDir, s.replace(/^\/+/, '')));

@@ -16,9 +16,11 @@ let share: jest.SpiedFunction<typeof Share.share>;
 
 beforeEach(() => {
   canOpenURL.mockReset();
-  openURL.mockReset().mockResolvedValue(true);
+  openURL.mockReset().mockResolvedValue(undefined);
   openBrowser.mockClear();
-  share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  share = jest
+    .spyOn(Share, 'share')
+    .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
 });
 afterEach(() => share.mockRestore());
 
@@ -60,7 +62,7 @@ describe('the share sheet', () => {
   });
 
   it('resolves when the user dismisses it, and passes a failure on', async () => {
-    share.mockResolvedValueOnce({ action: Share.dismissedAction });
+    share.mockResolvedValueOnce({ action: Share.dismissedAction, activityType: undefined });
     await expect(createPlatform().share('t')).resolves.toBeUndefined();
     const boom = new Error('no activity');
     share.mockRejectedValueOnce(boom);
@@ -83,7 +85,6 @@ describe('the store redirect', () => {
     async ({ market, opened }) => {
       openURL.mockImplementation(async (url: string) => {
         if (market === 'throws' && url.startsWith('market:')) throw new Error('No Activity found');
-        return true;
       });
       await expect(
         createPlatform().storeRedirect('com.brisande.kalvora', '0000000000'),

@@ -1,5 +1,5 @@
 // The side drawer on Android: the platform's own DrawerLayout (edge swipe, scrim, animation).
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { DrawerLayoutAndroid, StyleSheet, View } from 'react-native';
 
 import type { SideDrawerProps } from './side_drawer_props';
@@ -18,7 +18,7 @@ export function SideDrawer({
   drawerContent,
   children,
 }: SideDrawerProps) {
-  const layout = useRef<DrawerLayoutAndroid>(null);
+  const layout = useRef<ComponentRef<typeof DrawerLayoutAndroid>>(null);
   // The content is built from the first time the drawer opens or a swipe starts to open it,
   // and kept from then on: until then nothing of it is needed.
   const [shown, setShown] = useState(open);

@@ -1,16 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { UIManager } from 'react-native';
 
 import type { FakePlatform } from '@/test/fake_platform';
 
 // The native DrawerLayout of Android, as a test sees and drives it. In Jest the layout is a host
-// element 'AndroidDrawerLayout'; its commands reach UIManager.dispatchViewManagerCommand (a
-// mock), and the events that the native side would send are fired on it by hand.
+// element 'AndroidDrawerLayout'; its commands reach the renderer's dispatchCommand (a mock, see
+// jest.setup.js), and the events that the native side would send are fired on it by hand.
 
 const layoutType = 'AndroidDrawerLayout' as unknown as ComponentType;
 
-const dispatch = () => UIManager.dispatchViewManagerCommand as unknown as jest.Mock;
+/**
+ * The names of the commands sent to native views since the start of the test, in order (the
+ * Jest config clears every mock before each test).
+ */
+export function nativeCommands(): string[] {
+  const renderer = jest.requireMock<{ dispatchCommand: jest.Mock }>(
+    'react-native/Libraries/ReactNative/RendererProxy',
+  );
+  return renderer.dispatchCommand.mock.calls.map((call) => call[1] as string);
+}
 
 /** The layout of the screen on top (a pushed screen comes after the one it covers). */
 function topLayout() {
@@ -38,14 +46,9 @@ export const nativeDrawer = {
   /** Queries inside the drawer on top, open or closed. */
   within: () => within(nativeDrawer.content()),
 
-  /**
-   * The open and close commands sent to the native layouts since the start of the test (the
-   * Jest config clears every mock before each test).
-   */
+  /** The open and close commands sent to the native layouts since the start of the test. */
   commands(): string[] {
-    return dispatch()
-      .mock.calls.map((call) => call[1] as string)
-      .filter((name) => name === 'openDrawer' || name === 'closeDrawer');
+    return nativeCommands().filter((name) => name === 'openDrawer' || name === 'closeDrawer');
   },
 
   /** The user swiped the drawer open, or closed it by a swipe or a tap on the scrim. */

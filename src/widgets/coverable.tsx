@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 /**
@@ -49,7 +49,7 @@ export function Coverable({
 
 /** In a browser a covered view is inert: no focus reaches it. */
 function useInert(inert: boolean) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ComponentRef<typeof View>>(null);
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
     const element = ref.current as unknown as { toggleAttribute?(name: string, on: boolean): void };

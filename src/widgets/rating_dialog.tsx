@@ -182,11 +182,15 @@ export function StarBar({
     // Where the row starts on the screen, measured when laid out and again when a drag starts.
     let rowX = 0;
     const follow = (pageX: number) => onChange(ratingAt(pageX - rowX, size));
-    const measureRow = (row: HostInstance | undefined, then?: () => void) =>
-      row?.measure?.((_x, _y, _w, _h, left) => {
+    // The event's target is the row's element (React Native's types allow a view's number too,
+    // which cannot be measured).
+    const measureRow = (row: number | HostInstance | undefined, then?: () => void) => {
+      if (typeof row !== 'object') return;
+      row.measure?.((_x, _y, _w, _h, left) => {
         rowX = left;
         then?.();
       });
+    };
     return {
       onLayout: (e: LayoutChangeEvent) => measureRow(e.currentTarget),
       handlers: PanResponder.create({

@@ -1,7 +1,7 @@
 // Drives the whole app on the fake platform with random events, as a restless user and a
 // capricious phone would, and checks what must always hold.
 import { act, cleanupAsync, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, UIManager } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { arabicCatalogue, frenchCatalogue } from '@/data/catalogue';
 import { screenStateChecks } from '@/lib/screen_state';
@@ -10,6 +10,7 @@ import { PlatformException, type AdapterStatus, type OtherAppOutcome } from '@/p
 import { adPublisherNumber, adUnitNumbers, privacyPolicyUrl } from '@/settings';
 import { FakePlatform, missingPlugin, type FakeBanner, type Recorded } from '@/test/fake_platform';
 import { layOutRows } from '@/test/list_rows';
+import { nativeCommands } from '@/test/side_drawer';
 
 import {
   differences,
@@ -325,9 +326,8 @@ export class AppUnderTest {
    * in a few frames on a phone) and reports it.
    */
   private settleDrawer(from: number) {
-    const told = (UIManager.dispatchViewManagerCommand as unknown as jest.Mock).mock.calls
+    const told = nativeCommands()
       .slice(from)
-      .map((call) => call[1] as string)
       .filter((name) => name === 'openDrawer' || name === 'closeDrawer');
     const last = told[told.length - 1];
     const drawer = this.drawers().pop();
@@ -747,8 +747,7 @@ function hiddenFromUser(node: Node, scope: Node): boolean {
   return false;
 }
 
-const dispatchedCommands = () =>
-  (UIManager.dispatchViewManagerCommand as unknown as jest.Mock).mock.calls.length;
+const dispatchedCommands = () => nativeCommands().length;
 
 /**
  * What a person (or TalkBack) calls a control: its label, else that of the labelled control
