@@ -27,7 +27,8 @@ const assetBudget = (id, label, platform) => ({
   },
 });
 
-/** Fresh pages the first push is measured on before its budget is judged. */
+/** Fresh pages the first push is measured on by default, and at least, for its budget. */
+export const FIRST_PUSH_PAGES = 11;
 export const FIRST_PUSH_RUNS = 9;
 /** The first push may take this many times the warm one, the median of the pages' ratios. */
 export const FIRST_PUSH_LIMIT = 1.8;
@@ -98,9 +99,7 @@ export const BUDGETS = [
     check(figures) {
       const push = figures.app.firstPush;
       if (!push) return { ok: null, value: 'not measured' };
-      const value =
-        `${push.ratio.toFixed(2)} x warm (${push.firstMs.toFixed(0)} ms against ` +
-        `${push.warmMs.toFixed(0)} ms, ${push.runs} pages)`;
+      const value = `${push.ratio.toFixed(2)} x warm, ${push.runs} pages`;
       if (push.runs < FIRST_PUSH_RUNS) return { ok: null, value: `${value}: too few pages` };
       return { ok: push.ratio <= FIRST_PUSH_LIMIT, value };
     },

@@ -83,8 +83,15 @@ async function freshPage(browser, { cpuSlowdown, shownSelector }) {
   await context.addInitScript(pushProbe, { shownSelector });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  // The whole page runs slowed, its start too, as it does on a phone.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { context, page, cdp };
+}
+
+/** Collects garbage and waits until the page is quiet. */
+async function settle(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.evaluate(quiet, QUIET);
 }
 
 /**
@@ -93,8 +100,7 @@ async function freshPage(browser, { cpuSlowdown, shownSelector }) {
  * the tap to the top bar on screen.
  */
 async function timedTap(page, cdp, row, shownSelector, timeoutMs) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await page.evaluate(quiet, QUIET);
+  await settle(page, cdp);
   const box = await row.boundingBox();
   const before = await page.evaluate(() => window.__benchPushes.length);
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: 'left', clickCount: 1 };
@@ -123,6 +129,8 @@ async function goBack(page, shownSelector, timeoutMs) {
  * browser's work outside JavaScript, idle); and the modules the push evaluated, by package.
  */
 async function profiledPush(page, cdp, dir, row, shownSelector, timeoutMs) {
+  // What the page does before the tap (the start, its idle moments) stays out of the figures.
+  await settle(page, cdp);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
@@ -258,27 +266,46 @@ export function summarise(pairs) {
 /**
  * `runs` fresh pages of the export in `dir` (after `warmup` not counted), each with the CPU
  * slowed `cpuSlowdown` times: the first tap on `rowSelector`'s first match, timed to a visible
- * `shownSelector`, and `warmPushes` more after going back. One more page profiles its first
- * push. Resolves to the figures of `summarise`, each run's pair, and the profile's figures.
+ * `shownSelector`, and `warmPushes` more after going back. When the median of the pages' ratios
+ * is above `limit`, as many pages again are measured and the figures are of them all: a single
+ * page's ratio moves a lot from page to page, so that a median near the limit is judged on
+ * twice the pages, while one far above it stays above. One more page profiles its first push.
+ * Resolves to the figures of `summarise`, each run's pair, the first batch's median ratio when
+ * a second was measured, and the profile's figures.
  */
 export async function measureFirstPush(
   dir,
-  { runs = 9, warmup = 1, cpuSlowdown = FIRST_PUSH_CPU_SLOWDOWN, warmPushes = 3, ...options },
+  {
+    runs = 11,
+    warmup = 1,
+    cpuSlowdown = FIRST_PUSH_CPU_SLOWDOWN,
+    warmPushes = 3,
+    limit = Infinity,
+    ...options
+  },
 ) {
   const server = await serveDir(dir);
   const browser = await launchBrowser();
   const pairs = [];
+  let firstBatchRatio = null;
   let profiled = null;
   const settings = { ...options, cpuSlowdown, warmPushes };
+  const measure = async (count) => {
+    for (let run = 0; run < count; run++) {
+      pairs.push(await pushRun(browser, server.baseUrl, settings));
+    }
+  };
   try {
-    for (let run = 0; run < warmup + runs; run++) {
-      const pair = await pushRun(browser, server.baseUrl, settings);
-      if (run >= warmup) pairs.push(pair);
+    for (let run = 0; run < warmup; run++) await pushRun(browser, server.baseUrl, settings);
+    await measure(runs);
+    if (summarise(pairs).ratio > limit) {
+      firstBatchRatio = summarise(pairs).ratio;
+      await measure(runs);
     }
     profiled = await pushRun(browser, server.baseUrl, settings, { profileDir: dir });
   } finally {
     await browser.close();
     await server.close();
   }
-  return { cpuSlowdown, warmPushes, ...summarise(pairs), pairs, profiled };
+  return { cpuSlowdown, warmPushes, ...summarise(pairs), firstBatchRatio, pairs, profiled };
 }

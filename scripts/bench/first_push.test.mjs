@@ -52,4 +52,27 @@ test('times each push from the tap to its top bar on screen, the first apart fro
   assert.equal(push.ratio, (push.pairs[0].ratio + push.pairs[1].ratio) / 2);
   assert.ok(push.profiled.ms >= 400);
   assert.equal(push.profiled.evaluated.evaluated, 0);
+  assert.equal(push.firstBatchRatio, null);
+});
+
+test('measures as many pages again when their median ratio is over the limit', async (t) => {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-push-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  writeFileSync(join(dir, 'index.html'), page);
+  const measure = (limit) =>
+    measureFirstPush(dir, {
+      rowSelector: '#row',
+      shownSelector: '[aria-label="Show menu"]',
+      runs: 1,
+      warmup: 0,
+      warmPushes: 1,
+      limit,
+    });
+
+  const over = await measure(1);
+  assert.equal(over.runs, 2);
+  assert.equal(over.firstBatchRatio, over.pairs[0].ratio);
+  const within = await measure(100);
+  assert.equal(within.runs, 1);
+  assert.equal(within.firstBatchRatio, null);
 });
