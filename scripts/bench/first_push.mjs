@@ -95,26 +95,34 @@ async function settle(page, cdp) {
 }
 
 /**
- * Collects garbage, waits for quiet, then taps the centre of `row` (the pointer pressed and
- * released at once, both sent before either is answered) and resolves to the milliseconds from
- * the tap to the top bar on screen.
+ * A tap on the centre of `row`, ready to go: `tap()` presses and releases the pointer at once
+ * (both sent before either is answered) and resolves to the milliseconds from the tap to the
+ * top bar on screen.
  */
-async function timedTap(page, cdp, row, shownSelector, timeoutMs) {
-  await settle(page, cdp);
+async function tapOn(page, cdp, row, shownSelector, timeoutMs) {
   const box = await row.boundingBox();
   const before = await page.evaluate(() => window.__benchPushes.length);
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: 'left', clickCount: 1 };
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...at, button: 'none' });
-  await Promise.all([
-    cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at }),
-    cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at }),
-  ]);
-  await page.waitForFunction((index) => window.__benchPushes[index]?.shownMs != null, before, {
-    timeout: timeoutMs,
-  });
-  await page.locator(shownSelector).waitFor({ timeout: timeoutMs });
-  const push = await page.evaluate((index) => window.__benchPushes[index], before);
-  return push.shownMs - push.tapMs;
+  return async () => {
+    await Promise.all([
+      cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at }),
+      cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at }),
+    ]);
+    await page.waitForFunction((index) => window.__benchPushes[index]?.shownMs != null, before, {
+      timeout: timeoutMs,
+    });
+    await page.locator(shownSelector).waitFor({ timeout: timeoutMs });
+    const push = await page.evaluate((index) => window.__benchPushes[index], before);
+    return push.shownMs - push.tapMs;
+  };
+}
+
+/** Collects garbage, waits for quiet, then taps `row`: the milliseconds to the top bar. */
+async function timedTap(page, cdp, row, shownSelector, timeoutMs) {
+  await settle(page, cdp);
+  const tap = await tapOn(page, cdp, row, shownSelector, timeoutMs);
+  return tap();
 }
 
 /** The browser's back button, and the reader gone. */
@@ -135,14 +143,16 @@ async function profiledPush(page, cdp, dir, row, shownSelector, timeoutMs) {
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
   const before = await cdp.send('Profiler.takePreciseCoverage');
+  const tap = await tapOn(page, cdp, row, shownSelector, timeoutMs);
   await cdp.send('Profiler.start');
-  const ms = await timedTap(page, cdp, row, shownSelector, timeoutMs);
+  const ms = await tap();
   const { profile } = await cdp.send('Profiler.stop');
   const after = await cdp.send('Profiler.takePreciseCoverage');
   await cdp.send('Profiler.stopPreciseCoverage');
   return {
     ms,
-    timeByPackage: timeByPackage(profile, dir),
+    // The push starts as the profile does (the tap was sent right after) and lasts `ms`.
+    timeByPackage: timeByPackage(profile, dir, ms),
     evaluated: countEvaluated(dir, ranSince(before.result, after.result)),
   };
 }
@@ -172,10 +182,11 @@ function ranSince(before, after) {
 }
 
 /**
- * A CPU profile's time by where it went: each sample's interval to the next, given to the
- * package of the function it was in (by the bundle's source map), or to V8's kind of work.
+ * A CPU profile's time by where it went, over its first `untilMs`: each sample's interval to
+ * the next, given to the package of the function it was in (by the bundle's source map), or to
+ * V8's kind of work.
  */
-export function timeByPackage(profile, dir) {
+export function timeByPackage(profile, dir, untilMs = Infinity) {
   const maps = new Map();
   const lineSources = (url) => {
     const path = new URL(url).pathname;
@@ -204,7 +215,10 @@ export function timeByPackage(profile, dir) {
   }
   const ms = {};
   const { samples, timeDeltas } = profile;
+  let at = 0;
   for (let i = 0; i < samples.length; i++) {
+    at += timeDeltas[i] / 1000;
+    if (at > untilMs) break;
     const next = timeDeltas[i + 1] ?? 0;
     const where = whereOf.get(samples[i]) ?? '(unknown)';
     ms[where] = (ms[where] ?? 0) + next / 1000;

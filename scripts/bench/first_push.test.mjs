@@ -50,7 +50,14 @@ test('times each push from the tap to its top bar on screen, the first apart fro
     assert.equal(ratio, firstMs / warmMs);
   }
   assert.equal(push.ratio, (push.pairs[0].ratio + push.pairs[1].ratio) / 2);
-  assert.ok(push.profiled.ms >= 400);
+  // The profile covers the push alone; its busy work is the page's own script, with no map,
+  // and the browser's clock that it reads.
+  const { ms, timeByPackage } = push.profiled;
+  assert.ok(ms >= 400);
+  const profiled = Object.values(timeByPackage).reduce((sum, t) => sum + t, 0);
+  assert.ok(profiled <= ms + 5, `${profiled} ms profiled of a ${ms} ms push`);
+  const busy = timeByPackage['(unmapped)'] + timeByPackage['(browser)'];
+  assert.ok(busy >= 250, JSON.stringify(timeByPackage));
   assert.equal(push.profiled.evaluated.evaluated, 0);
   assert.equal(push.firstBatchRatio, null);
 });
