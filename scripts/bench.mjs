@@ -330,8 +330,10 @@ function printFirstPush(push) {
   const spent = Object.entries(profiled.timeByPackage).filter(([, t]) => t >= 1);
   console.log(
     `\nwhere the first push's time went, one more page profiled (${ms(profiled.ms)} with the ` +
-      `profiler on), by package or kind of work (program: the browser's own work on the page's ` +
-      `thread, style, layout and paint among it; idle: the thread waiting, for a frame mostly):`,
+      `profiler on; the slowed CPU's pauses are not sampled), ms of samples by package or kind ` +
+      `of work (program: the browser's own work on the page's thread, style, layout and paint ` +
+      `among it; browser: the browser's functions that JavaScript calls, the DOM's; ` +
+      `@expo/cli: Metro's module system):`,
   );
   console.log(table([['where', 'ms'], ...spent.map(([where, t]) => [where, t.toFixed(0)])]));
   const evaluated = Object.entries(profiled.evaluated.packages).sort((a, b) => b[1] - a[1]);

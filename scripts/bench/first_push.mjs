@@ -13,7 +13,8 @@ import { launchBrowser, serveDir } from '../../e2e/harness.mjs';
  * Runs in the page before its scripts. From each tap (a pointer pressed anywhere) it looks, at
  * every frame, for a visible `shownSelector` that was not there at the tap; the frame that
  * finds it paints it, and the task posted from there comes after that paint: the time of that
- * task, less the tap's, is the push's.
+ * task, less the tap's, is the push's. With `window.__benchProfilePush` set, V8's profiler runs
+ * over the next push, from the tap to that task.
  */
 function pushProbe({ shownSelector }) {
   const pushes = [];
@@ -31,12 +32,16 @@ function pushProbe({ shownSelector }) {
       const before = document.querySelector(shownSelector);
       const push = { tapMs: event.timeStamp, shownMs: null };
       pushes.push(push);
+      const profiled = window.__benchProfilePush === true;
+      window.__benchProfilePush = false;
+      if (profiled) console.profile('push');
       const frame = () => {
         const found = document.querySelector(shownSelector);
         if (found && found !== before && visible(found)) {
           const channel = new MessageChannel();
           channel.port1.onmessage = () => {
             push.shownMs = performance.now();
+            if (profiled) console.profileEnd('push');
           };
           channel.port2.postMessage(null);
         } else {
@@ -143,16 +148,15 @@ async function profiledPush(page, cdp, dir, row, shownSelector, timeoutMs) {
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
   const before = await cdp.send('Profiler.takePreciseCoverage');
-  const tap = await tapOn(page, cdp, row, shownSelector, timeoutMs);
-  await cdp.send('Profiler.start');
-  const ms = await tap();
-  const { profile } = await cdp.send('Profiler.stop');
+  const finished = new Promise((resolve) => cdp.once('Profiler.consoleProfileFinished', resolve));
+  await page.evaluate(() => (window.__benchProfilePush = true));
+  const ms = await timedTap(page, cdp, row, shownSelector, timeoutMs);
+  const { profile } = await finished;
   const after = await cdp.send('Profiler.takePreciseCoverage');
   await cdp.send('Profiler.stopPreciseCoverage');
   return {
     ms,
-    // The push starts as the profile does (the tap was sent right after) and lasts `ms`.
-    timeByPackage: timeByPackage(profile, dir, ms),
+    timeByPackage: timeByPackage(profile, dir),
     evaluated: countEvaluated(dir, ranSince(before.result, after.result)),
   };
 }
@@ -182,11 +186,10 @@ function ranSince(before, after) {
 }
 
 /**
- * A CPU profile's time by where it went, over its first `untilMs`: each sample's interval to
- * the next, given to the package of the function it was in (by the bundle's source map), or to
- * V8's kind of work.
+ * A CPU profile's time by where it went: each sample's interval to the next, given to the
+ * package of the function it was in (by the bundle's source map), or to V8's kind of work.
  */
-export function timeByPackage(profile, dir, untilMs = Infinity) {
+export function timeByPackage(profile, dir) {
   const maps = new Map();
   const lineSources = (url) => {
     const path = new URL(url).pathname;
@@ -215,10 +218,7 @@ export function timeByPackage(profile, dir, untilMs = Infinity) {
   }
   const ms = {};
   const { samples, timeDeltas } = profile;
-  let at = 0;
   for (let i = 0; i < samples.length; i++) {
-    at += timeDeltas[i] / 1000;
-    if (at > untilMs) break;
     const next = timeDeltas[i + 1] ?? 0;
     const where = whereOf.get(samples[i]) ?? '(unknown)';
     ms[where] = (ms[where] ?? 0) + next / 1000;
