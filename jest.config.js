@@ -6,7 +6,16 @@
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   // React's act() waits on setImmediate: keep it real so that async act works with fake timers.
-  fakeTimers: { doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] },
+  // Idle callbacks run when a test says (jest.setup.js), with fake timers too.
+  fakeTimers: {
+    doNotFake: [
+      'setImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
+  },
   // Each test starts with mocks that have recorded nothing.
   clearMocks: true,
   moduleNameMapper: {

@@ -4,6 +4,9 @@ const path = require('path');
 
 const { NativeModules } = require('react-native');
 
+// Idle callbacks wait until a test runs them (src/test/idle_callbacks.ts).
+require('./src/test/idle_callbacks').installIdleCallbacks();
+
 // The tests run the app as the store's build does: with the maker's (live) ad units. A test of
 // the test units asks for them.
 process.env.EXPO_PUBLIC_KALVORA_ADS = 'live';

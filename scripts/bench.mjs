@@ -2,12 +2,14 @@
 // both built in this run from the project's node_modules. Prints a table and exits non-zero
 // when a budget is broken.
 //
-//   npm run bench [-- --json figures.json] [--loads N] [--no-startup] [--hermes-composition]
-//                    [--keep]
+//   npm run bench [-- --json figures.json] [--loads N] [--pushes N] [--no-startup]
+//                    [--hermes-composition] [--keep]
 //
 // --json FILE    also write every figure to FILE
 // --loads N      page loads of each web export for the start-up median (default 11)
-// --no-startup   sizes only: no browser, the heap budget is left unchecked
+// --pushes N     fresh pages of the app for the first push against the warm one (default 11,
+//                twice as many when the first give a ratio over the budget; judged from 9)
+// --no-startup   sizes only: no browser, the heap and first-push budgets are left unchecked
 // --hermes-composition
 //                also export for Android with source maps (a third export of each) and print
 //                which packages the Hermes bytecode comes from
@@ -19,9 +21,16 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { evaluatedAtLoad } from './bench/android_load.mjs';
-import { checkAims, checkBudgets } from './bench/budgets.mjs';
+import {
+  FIRST_PUSH_LIMIT,
+  FIRST_PUSH_PAGES,
+  FIRST_PUSH_RUNS,
+  checkAims,
+  checkBudgets,
+} from './bench/budgets.mjs';
 import { composition } from './bench/composition.mjs';
 import { librarySources, measureExport, runExport } from './bench/export.mjs';
+import { FIRST_PUSH_CPU_SLOWDOWN, measureFirstPush } from './bench/first_push.mjs';
 import { FLOOR_TEXT_TEST_ID, writeFloor } from './bench/floor.mjs';
 import { bundlerSettings, describeSettings } from './bench/settings.mjs';
 import { measureStartup } from './bench/startup.mjs';
@@ -32,11 +41,14 @@ const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const APP_FIRST_ROW =
   '[data-testid="newspaper-list"] [role="button"]:not([aria-label="Advertisement"])';
 const FLOOR_TEXT = `[data-testid="${FLOOR_TEXT_TEST_ID}"]`;
+/** The actions button of the reader's top bar. */
+const READER_TOP_BAR = '[aria-label="Show menu"]';
 
 const { values: options } = parseArgs({
   options: {
     json: { type: 'string' },
     loads: { type: 'string', default: '11' },
+    pushes: { type: 'string', default: String(FIRST_PUSH_PAGES) },
     'no-startup': { type: 'boolean', default: false },
     keep: { type: 'boolean', default: false },
     'hermes-composition': { type: 'boolean', default: false },
@@ -44,6 +56,10 @@ const { values: options } = parseArgs({
 });
 const loads = Number(options.loads);
 if (!Number.isInteger(loads) || loads < 1) throw new Error(`--loads wants a count, not ${loads}`);
+const pushes = Number(options.pushes);
+if (!Number.isInteger(pushes) || pushes < 1) {
+  throw new Error(`--pushes wants a count, not ${pushes}`);
+}
 const WARMUP_LOADS = 1;
 
 const bytes = (n) => n.toLocaleString('en-US');
@@ -224,6 +240,19 @@ async function main() {
       figures.browser = startup.browser;
       figures.app.startup = startup.sites.app;
       figures.floor.startup = startup.sites.floor;
+
+      console.log(
+        `first push: ${pushes} fresh pages of the app, CPU slowed ${FIRST_PUSH_CPU_SLOWDOWN} x ...`,
+      );
+      if (pushes < FIRST_PUSH_RUNS) {
+        console.warn(`fewer than ${FIRST_PUSH_RUNS} pages: the budget is left unchecked`);
+      }
+      figures.app.firstPush = await measureFirstPush(dirs.app.web, {
+        rowSelector: APP_FIRST_ROW,
+        shownSelector: READER_TOP_BAR,
+        runs: pushes,
+        limit: FIRST_PUSH_LIMIT,
+      });
     }
 
     figures.budgets = checkBudgets(figures);
@@ -263,6 +292,54 @@ function printGrowth(what, parts) {
       ['package', 'app', 'floor', 'added'],
       ...grown.map((p) => [p.name, bytes(p.app), bytes(p.floor), `+${bytes(p.more)}`]),
     ]),
+  );
+}
+
+/** The first push against the warm one, and where the first push's time went. */
+function printFirstPush(push) {
+  const ms = (n) => `${n.toFixed(0)} ms`;
+  console.log(
+    `\nfirst push (tap on the first row to the reader's top bar on screen, CPU slowed ` +
+      `${push.cpuSlowdown} x, ${push.runs} fresh pages, median of each):`,
+  );
+  console.log(
+    table([
+      ['push', 'median', 'range'],
+      ['first', ms(push.firstMs), push.firstRange.map(ms).join(' - ')],
+      [
+        `warm (median of ${push.warmPushes} per page)`,
+        ms(push.warmMs),
+        push.warmRange.map(ms).join(' - '),
+      ],
+      [
+        'first / warm, median of the pages',
+        `${push.ratio.toFixed(2)} x`,
+        push.ratioRange.map((r) => r.toFixed(2)).join(' - '),
+      ],
+      ['first / warm, of the medians', `${push.ratioOfMedians.toFixed(2)} x`, ''],
+    ]),
+  );
+  if (push.firstBatchRatio !== null) {
+    console.log(
+      `(the first ${push.runs / 2} pages gave ${push.firstBatchRatio.toFixed(2)} x, over the ` +
+        `budget: as many more were measured, and the figures are of them all)`,
+    );
+  }
+  const { profiled } = push;
+  if (!profiled) return;
+  const spent = Object.entries(profiled.timeByPackage).filter(([, t]) => t >= 1);
+  console.log(
+    `\nwhere the first push's time went, one more page profiled (${ms(profiled.ms)} with the ` +
+      `profiler on; the slowed CPU's pauses are not sampled), ms of samples by package or kind ` +
+      `of work (program: the browser's own work on the page's thread, style, layout and paint ` +
+      `among it; browser: the browser's functions that JavaScript calls, the DOM's; ` +
+      `@expo/cli: Metro's module system):`,
+  );
+  console.log(table([['where', 'ms'], ...spent.map(([where, t]) => [where, t.toFixed(0)])]));
+  const evaluated = Object.entries(profiled.evaluated.packages).sort((a, b) => b[1] - a[1]);
+  console.log(
+    `modules that push evaluated: ${profiled.evaluated.evaluated}` +
+      (evaluated.length ? ` (${evaluated.map(([name, n]) => `${name} ${n}`).join(', ')})` : ''),
   );
 }
 
@@ -349,6 +426,8 @@ function report(f) {
       ]),
     );
   }
+
+  if (app.firstPush) printFirstPush(app.firstPush);
 
   printGrowth('the web bundle (minified bytes)', f.webComposition);
   if (f.hermesComposition) printGrowth('the Hermes bundle (bytes)', f.hermesComposition);

@@ -16,6 +16,7 @@ import { useScreenState, type ScreenLife } from '@/lib/screen_state';
 import { unawaited } from '@/lib/unawaited';
 import { PageNavigatorProvider } from '@/navigation';
 import { PageNavigation } from '@/page_navigation';
+import { loadPageStack, preloadPages } from '@/page_preload';
 import { PlatformProvider, usePlatform } from '@/platform/context';
 import type { Platform } from '@/platform/types';
 import { colors } from '@/theme';
@@ -61,16 +62,19 @@ export function startApp(platform: Platform) {
 }
 
 /**
- * The app shell: the root screen with its tabs, and above it, from the first push on, the
- * navigation stack of the pages pushed over the root. The root stays where it is, mounted, while
- * pages cover it; the stack's module is evaluated when the first page is pushed, so that the
- * first frame draws the root without the navigation library.
+ * The app shell: the root screen with its tabs, and above it, once loaded, the navigation stack
+ * of the pages pushed over the root. The root stays where it is, mounted, while pages cover it.
+ * The stack is loaded after the first frame, in idle moments or by the first push, whichever
+ * comes first (src/page_preload.ts), so that the first frame draws the root without the
+ * navigation library.
  */
 export function MyApp({ platform }: { platform: Platform }) {
   const [pages] = useState(() => new PageNavigation());
   const { stackWanted, cover } = useSyncExternalStore(pages.subscribe, pages.getSnapshot);
   // In the browser preview the back button walks back through the app's screens.
   useEffect(() => platform.backKey.followNavigation?.(pages), [platform, pages]);
+  // After the first list's commit and the start's requests: the list's effects have run.
+  useEffect(() => preloadPages(platform, pages), [platform, pages]);
   return (
     <PlatformProvider platform={platform}>
       <PageNavigatorProvider value={pages}>
@@ -102,18 +106,6 @@ function PageLayer({ pages, cover }: { pages: PageNavigation; cover: Cover }) {
       <PageStack pages={pages} />
     </View>
   );
-}
-
-/**
- * The stack's module, evaluated here and not with this one. An import would not do on Android:
- * there Metro's graph optimisation leaves an import in place, evaluated with the importing
- * module, whenever the imported module reaches one it counts as having side effects, and on
- * Android `react-native` is one, so nearly every import of the app is evaluated at start,
- * inline requires or not (on web, where react-native-web has none, the import is inlined).
- */
-function loadPageStack(): typeof import('@/page_stack') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('@/page_stack');
 }
 
 /**

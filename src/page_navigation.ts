@@ -1,13 +1,14 @@
 // The pages pushed above the root shell, as the app's screens and the browser preview's back key
 // see them: one object from the start, before and after the navigation stack that shows them is
-// loaded. The first page asked for loads the stack; the pages asked for until it is ready are
-// pushed in order as soon as it is.
+// loaded. The stack is loaded ahead in idle moments (src/page_preload.ts), or by the first page
+// asked for before that; the pages asked for until it is ready are pushed in order as soon as
+// it is.
 import type { PageName, PageNavigator, PageRoute } from '@/navigation';
 import type { NavigationStack } from '@/platform/types';
 import type { Cover } from '@/widgets/coverable';
 
 export type PagesSnapshot = {
-  /** Whether the stack is wanted: a page has been asked for since the start. */
+  /** Whether the stack is wanted: a page has been asked for, or the pages were loaded ahead. */
   readonly stackWanted: boolean;
   /** What the pages do to the root shell (on Android a page's push transition runs over it). */
   readonly cover: Cover;
@@ -44,6 +45,11 @@ export class PageNavigation implements PageNavigator, NavigationStack {
     // The container's router has the new state once it dispatched: the root is covered along
     // with the page's push (the container's report of the change comes after its render).
     this.stackChanged();
+  }
+
+  /** Asks for the stack with no page on it, so that the first push finds it mounted. */
+  mountStack() {
+    this.update({ stackWanted: true });
   }
 
   /** The stack is loaded and ready to push. */

@@ -1,6 +1,6 @@
 // The navigation stack of the pages pushed above the root shell (the reader, the privacy page):
-// the navigation library's native stack, loaded when the first page is pushed, so that the first
-// frame draws the root shell without it. It lies over the root shell, which stays mounted where
+// the navigation library's native stack, loaded after the first frame (when the first page is
+// pushed, or before in an idle moment), so that the first frame draws the root shell without it. It lies over the root shell, which stays mounted where
 // it is; its bottom route stands for the root and draws nothing.
 import {
   CommonActions,
@@ -29,12 +29,13 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: 'transparent' },
 };
 
-// Each page's module is evaluated when the page is first opened: a require, since on Android an
-// import would be evaluated with this module (see loadPageStack in main.tsx).
+// Each page's module is evaluated when the page is first opened, or before in an idle moment
+// (src/page_preload.ts): a require, since on Android an import would be evaluated with this
+// module (see loadPageStack).
 /* eslint-disable @typescript-eslint/no-require-imports */
-const loadReader = () =>
+export const loadReader = () =>
   (require('@/views/home_webview') as typeof import('@/views/home_webview')).PageHome;
-const loadPrivacyPolicyPage = () =>
+export const loadPrivacyPolicyPage = () =>
   (require('@/views/privacy_policy_page') as typeof import('@/views/privacy_policy_page'))
     .PrivacyPolicyPage;
 /* eslint-enable @typescript-eslint/no-require-imports */

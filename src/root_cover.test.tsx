@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { frenchCatalogue } from '@/data/catalogue';
 import { developerAccountName } from '@/settings';
 import type { FakePlatform } from '@/test/fake_platform';
-import { flush, renderApp } from '@/test/render_app';
+import { flush, loadPagesInIdle, renderApp } from '@/test/render_app';
 import { nativeDrawer, pressBack } from '@/test/side_drawer';
 
 type Node = ReturnType<typeof screen.getByTestId>;
@@ -67,17 +67,34 @@ const pages = [
 ];
 
 describe('the root shell under a pushed page', () => {
-  it('is drawn at start without the navigation stack', () => {
-    renderApp();
+  it('is drawn at start without the navigation stack, which the idle moments mount under it', () => {
+    renderApp({ idle: false });
     expect(screen.queryByTestId('page-layer', { includeHiddenElements: true })).toBeNull();
     expect(stackScreens()).toEqual([]);
     expect(rootShellState()).toEqual(uncovered);
+
+    loadPagesInIdle();
+    // The stack's bottom route alone, in a layer that takes no touch and that TalkBack skips.
+    expect(stackScreens()).toHaveLength(1);
+    expect(pageLayer().props.pointerEvents).toBe('none');
+    expect(pageLayer().props['aria-hidden']).toBe(true);
+    expect(rootShellState()).toEqual(uncovered);
+    expect(screen.getByRole('tab', { name: frenchTab })).toBeTruthy();
   });
 
-  it.each(pages)(
-    'is hidden from TalkBack and takes no touch under $page, and is back when it is left',
-    async ({ open, shown }) => {
-      const { fake } = renderApp();
+  // The stack loaded ahead in idle moments, or by the push itself when it comes first.
+  const pagesAndLoads = pages.flatMap((page) =>
+    [true, false].map((idle) => ({
+      ...page,
+      idle,
+      loaded: idle ? 'the stack loaded ahead' : 'the stack loaded by the push',
+    })),
+  );
+
+  it.each(pagesAndLoads)(
+    'is hidden from TalkBack and takes no touch under $page, and is back when it is left ($loaded)',
+    async ({ open, shown, idle }) => {
+      const { fake } = renderApp({ idle });
       const listBanners = fake.banners.filter((b) => b.views > 0);
       open();
       shown();

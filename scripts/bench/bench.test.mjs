@@ -369,10 +369,12 @@ describe('checkBudgets', () => {
       startup = true,
       atPaint = {},
       androidLoad = { packages: { react: 2 } },
+      firstPush = { runs: 9, ratio: 1.5 },
     } = {},
   ) => ({
     app: {
       androidLoad: { error: null, ...androidLoad },
+      firstPush: firstPush && { firstMs: 300 * firstPush.ratio, warmMs: 300, ...firstPush },
       android: exportOf({ hermes: 1_600_000 * 1.5, assets: 100_000, ...app.android }),
       web: exportOf({ gzip: 100_000 * 2, assets: 100_000, ...app.web }),
       startup: startup
@@ -425,6 +427,16 @@ describe('checkBudgets', () => {
       ],
     ]),
     [
+      'the first push at 1.8 x the warm one',
+      figures({}, { firstPush: { runs: 9, ratio: 1.8 } }),
+      [],
+    ],
+    [
+      'the first push over 1.8 x the warm one',
+      figures({}, { firstPush: { runs: 11, ratio: 1.81 } }),
+      ['firstPush'],
+    ],
+    [
       'an Android bundle that stopped loading',
       figures({}, { androidLoad: { packages: { react: 2 }, error: 'x is not a function' } }),
       ['navigationAtAndroidLoad'],
@@ -441,10 +453,26 @@ describe('checkBudgets', () => {
   }
 
   test('the start-up budgets are left unchecked without a start-up measurement', () => {
-    const unchecked = checkBudgets(figures({}, { startup: false }))
+    const unchecked = checkBudgets(figures({}, { startup: false, firstPush: null }))
       .filter((v) => v.ok === null)
       .map((v) => v.id);
-    assert.deepEqual(unchecked, ['webHeap', 'modulesAtPaint', 'bytesAtPaint', 'navigationAtPaint']);
+    assert.deepEqual(unchecked, [
+      'webHeap',
+      'modulesAtPaint',
+      'bytesAtPaint',
+      'navigationAtPaint',
+      'firstPush',
+    ]);
+  });
+
+  test('the first push is left unchecked on fewer than 9 pages', () => {
+    const verdicts = (runs) =>
+      checkBudgets(figures({}, { firstPush: { runs, ratio: 3 } })).find(
+        (v) => v.id === 'firstPush',
+      );
+    assert.equal(verdicts(8).ok, null);
+    assert.match(verdicts(8).value, /too few pages/);
+    assert.equal(verdicts(9).ok, false);
   });
 });
 

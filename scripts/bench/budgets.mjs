@@ -1,5 +1,6 @@
 // The size and memory budgets of the app, as multiples of the blank Expo app (the floor) built
-// from the same node_modules, or as absolute limits.
+// from the same node_modules, or as absolute limits; and the first push's, as a multiple of the
+// same push once everything is loaded.
 
 export const ASSET_LIMIT_BYTES = 300_000;
 
@@ -25,6 +26,12 @@ const assetBudget = (id, label, platform) => ({
     return { ok: bytes <= ASSET_LIMIT_BYTES, value: `${(bytes / 1000).toFixed(1)} KB` };
   },
 });
+
+/** Fresh pages the first push is measured on by default, and at least, for its budget. */
+export const FIRST_PUSH_PAGES = 11;
+export const FIRST_PUSH_RUNS = 9;
+/** The first push may take this many times the warm one, the median of the pages' ratios. */
+export const FIRST_PUSH_LIMIT = 1.8;
 
 export const BUDGETS = [
   ratioBudget('hermes', 'Android Hermes bundle', 1.7, (f) => f.android.hermesBytes),
@@ -83,6 +90,18 @@ export const BUDGETS = [
       if (load.error) return { ok: false, value: `the bundle stopped loading: ${load.error}` };
       const found = Object.keys(load.packages).filter(isNavigationLibrary);
       return { ok: found.length === 0, value: found.length ? found.join(', ') : 'none' };
+    },
+  },
+  {
+    id: 'firstPush',
+    label: "the first tap on a row, to the reader's top bar, CPU slowed",
+    budget: `<= ${FIRST_PUSH_LIMIT} x the warm tap`,
+    check(figures) {
+      const push = figures.app.firstPush;
+      if (!push) return { ok: null, value: 'not measured' };
+      const value = `${push.ratio.toFixed(2)} x warm, ${push.runs} pages`;
+      if (push.runs < FIRST_PUSH_RUNS) return { ok: null, value: `${value}: too few pages` };
+      return { ok: push.ratio <= FIRST_PUSH_LIMIT, value };
     },
   },
 ];

@@ -9,6 +9,7 @@ import { bootstrap } from '@/main';
 import { PlatformException, type AdapterStatus, type OtherAppOutcome } from '@/platform/types';
 import { adPublisherNumber, adUnitNumbers, privacyPolicyUrl } from '@/settings';
 import { FakePlatform, missingPlugin, type FakeBanner, type Recorded } from '@/test/fake_platform';
+import { runIdleCallbacks } from '@/test/idle_callbacks';
 import { layOutRows } from '@/test/list_rows';
 import { nativeCommands } from '@/test/side_drawer';
 
@@ -501,7 +502,9 @@ export class AppUnderTest {
     timers: (e) => {
       const ms = [100, 500, 999, 1000, 1500, 10_000][e.variant % 6]!;
       jest.advanceTimersByTime(ms);
-      return `${ms} ms pass`;
+      // Nothing else happened meanwhile: the app had an idle moment (it loads its pages in them).
+      const idle = runIdleCallbacks(1);
+      return `${ms} ms pass${idle ? ', with an idle moment' : ''}`;
     },
     drawerSwipe: (e) => {
       const drawers = this.drawers();
