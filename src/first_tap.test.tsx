@@ -10,7 +10,7 @@ const requestsOf = (app: ReturnType<typeof renderApp>) =>
 it.each([
   ['before any idle moment', 0],
   ['once the stack module is evaluated', 1],
-  ['once every module is evaluated, before the stack is mounted', 4],
+  ['once every module is evaluated, before the stack is mounted', 5],
 ])('a tap %s opens the reader with its address', (_, moments) => {
   const app = renderApp({ idle: false });
   expect(loadPagesInIdle(moments)).toBe(moments);

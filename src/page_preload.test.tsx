@@ -12,7 +12,16 @@ const mockTracked = (name: string, path: string) => {
   return jest.requireActual(path);
 };
 jest.mock('@/page_stack', () => mockTracked('page stack', '@/page_stack'));
-jest.mock('@/views/home_webview', () => mockTracked('reader', '@/views/home_webview'));
+jest.mock('@/views/home_webview', () => {
+  const reader = mockTracked('reader', '@/views/home_webview');
+  return {
+    ...reader,
+    evaluateRenderModules: () => {
+      mockEvaluated.push('reader render modules');
+      return reader.evaluateRenderModules();
+    },
+  };
+});
 jest.mock('@/views/privacy_policy_page', () =>
   mockTracked('privacy page', '@/views/privacy_policy_page'),
 );
@@ -34,12 +43,12 @@ function startApp() {
 const requestsOf = (app: ReturnType<typeof renderApp>) =>
   app.fake.requests.map(({ name, args }) => ({ name, args }));
 
-it('evaluates the stack, the pages and the web view, one per idle moment, then mounts the stack; it asks nothing, and the first push finds it all ready', () => {
+it('evaluates the stack, the pages, the web view and what the reader renders, one per idle moment, then mounts the stack; it asks nothing, and the first push finds it all ready', () => {
   const app = startApp();
   const atStart = requestsOf(app);
   expect(mockEvaluated).toEqual([]);
 
-  const steps = ['page stack', 'reader', 'privacy page', 'web view'];
+  const steps = ['page stack', 'reader', 'privacy page', 'web view', 'reader render modules'];
   steps.forEach((_, index) => {
     expect(loadPagesInIdle(1)).toBe(1);
     expect(mockEvaluated).toEqual(steps.slice(0, index + 1));
@@ -64,4 +73,11 @@ it('stops waiting for idle moments when the app goes before them', () => {
   expect(pendingIdleCallbacks()).toBe(1);
   act(() => app.screen.unmount());
   expect(pendingIdleCallbacks()).toBe(0);
+});
+
+it('names only parts that exist, so that a renamed one after an upgrade shows here', () => {
+  const reader: typeof import('@/views/home_webview') = jest.requireActual('@/views/home_webview');
+  const parts = reader.evaluateRenderModules();
+  expect(parts.length).toBeGreaterThan(0);
+  parts.forEach((part) => expect(part).toBeDefined());
 });

@@ -25,7 +25,8 @@ export function loadPageStack(): typeof import('@/page_stack') {
  * empty stack, and asks nothing of the platform (no ad, no web view, no log line). On Android
  * the modules' evaluation is the bulk of it (there the stack's module brings in the navigation
  * library with it); on web, where each module evaluates what it uses only when it first uses it,
- * the stack's mount is. Returns a function that cancels the steps left.
+ * the stack's mount is, and the modules that the reader's first render reaches. Returns a
+ * function that cancels the steps left.
  */
 export function preloadPages(platform: Platform, pages: PageNavigation): () => void {
   return stepsWhenIdle([
@@ -33,6 +34,7 @@ export function preloadPages(platform: Platform, pages: PageNavigation): () => v
     () => loadPageStack().loadReader(),
     () => loadPageStack().loadPrivacyPolicyPage(),
     () => platform.WebView,
+    () => loadPageStack().loadReaderRenderModules(),
     () => pages.mountStack(),
   ]);
 }

@@ -33,8 +33,11 @@ const theme: Theme = {
 // (src/page_preload.ts): a require, since on Android an import would be evaluated with this
 // module (see loadPageStack).
 /* eslint-disable @typescript-eslint/no-require-imports */
-export const loadReader = () =>
-  (require('@/views/home_webview') as typeof import('@/views/home_webview')).PageHome;
+const readerModule = () =>
+  require('@/views/home_webview') as typeof import('@/views/home_webview');
+export const loadReader = () => readerModule().PageHome;
+/** The modules the reader's first render reaches, evaluated ahead (see evaluateRenderModules). */
+export const loadReaderRenderModules = () => readerModule().evaluateRenderModules();
 export const loadPrivacyPolicyPage = () =>
   (require('@/views/privacy_policy_page') as typeof import('@/views/privacy_policy_page'))
     .PrivacyPolicyPage;

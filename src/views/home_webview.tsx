@@ -1,8 +1,8 @@
-import { Header } from '@react-navigation/elements';
+import { getHeaderTitle, Header, HeaderBackground } from '@react-navigation/elements';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsManager } from '@/ads/ads_manager';
@@ -270,6 +270,26 @@ export function PageHome({
       </View>
     </DrawerHost>
   );
+}
+
+/**
+ * Evaluates the modules that the reader's first render reaches, and draws nothing. On web each
+ * module is evaluated when it is first used (and react-native-web inserts a module's styles as
+ * they are created), so an idle moment that calls this spares the first push that work; on
+ * Android the reader's module has brought them in already. The top bar's parts, the menu and the
+ * dialog (both open in a `Modal`), and the links the reader hands to other apps.
+ */
+export function evaluateRenderModules(): readonly unknown[] {
+  return [
+    Header,
+    getHeaderTitle,
+    HeaderBackground,
+    Modal,
+    PopupMenuButton,
+    MessageDialog,
+    LinksForOtherApps,
+    useFocusEffect,
+  ];
 }
 
 const styles = StyleSheet.create({
