@@ -33,8 +33,7 @@ const theme: Theme = {
 // (src/page_preload.ts): a require, since on Android an import would be evaluated with this
 // module (see loadPageStack).
 /* eslint-disable @typescript-eslint/no-require-imports */
-const readerModule = () =>
-  require('@/views/home_webview') as typeof import('@/views/home_webview');
+const readerModule = () => require('@/views/home_webview') as typeof import('@/views/home_webview');
 export const loadReader = () => readerModule().PageHome;
 /** The modules the reader's first render reaches, evaluated ahead (see evaluateRenderModules). */
 export const loadReaderRenderModules = () => readerModule().evaluateRenderModules();
