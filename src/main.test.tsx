@@ -17,6 +17,7 @@ jest.mock('@/views/home_webview', () => ({
       </Pressable>
     );
   },
+  evaluateRenderModules: () => [],
 }));
 
 const adapterLine = (name: string, description: string) =>

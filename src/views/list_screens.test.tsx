@@ -12,6 +12,7 @@ jest.mock('@/views/home_webview', () => ({
     const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
     return <Text testID="reader-url">{route.params.url}</Text>;
   },
+  evaluateRenderModules: () => [],
 }));
 
 beforeEach(() => jest.useFakeTimers());
