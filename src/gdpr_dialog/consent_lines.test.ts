@@ -6,26 +6,11 @@ import { createPlatform } from '@/platform/index';
 
 import { bindGdprDialogPlatform, ConsentStatus, GdprDialog } from './gdpr_dialog';
 
-// The library reads its native module once, when it is first imported.
-jest.mock('react-native-google-mobile-ads', () => {
-  jest.requireActual<typeof import('react-native')>(
-    'react-native',
-  ).NativeModules.RNGoogleMobileAdsConsentModule = {
-    reset: jest.fn(),
-    requestInfoUpdate: jest.fn(),
-    showForm: jest.fn(),
-    getConsentInfo: jest.fn(),
-  };
-  const path = jest.requireActual('path');
-  const src = path.join(
-    path.dirname(require.resolve('react-native-google-mobile-ads/package.json')),
-    'src',
-  );
-  return {
-    ...jest.requireActual(path.join(src, 'specs/modules/NativeConsentModule')),
-    ...jest.requireActual(path.join(src, 'AdsConsent')),
-  };
-});
+jest.mock('react-native-google-mobile-ads', () =>
+  jest
+    .requireActual<typeof import('@/test/ads_consent_library')>('@/test/ads_consent_library')
+    .adsConsentLibrary(),
+);
 
 const native = NativeModules.RNGoogleMobileAdsConsentModule as {
   requestInfoUpdate: jest.Mock;
