@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { packageOf, sourceOfLines } from './composition.mjs';
-import { countEvaluated, median } from './startup.mjs';
+import { countEvaluated, median, ranFunctions } from './startup.mjs';
 import { launchBrowser, serveDir } from '../../e2e/harness.mjs';
 
 /**
@@ -163,24 +163,11 @@ async function profiledPush(page, cdp, dir, row, shownSelector, timeoutMs) {
 
 /** The module factories that ran in the second coverage and not before it. */
 function ranSince(before, after) {
-  const ranBefore = new Set();
-  for (const script of before) {
-    for (const fn of script.functions) {
-      if (fn.ranges[0]?.count > 0) ranBefore.add(`${script.url}@${fn.ranges[0].startOffset}`);
-    }
-  }
-  const ran = new Map();
-  for (const script of after) {
-    const path = new URL(script.url || 'about:blank').pathname;
-    if (!path.endsWith('.js')) continue;
-    const functions = new Map();
-    for (const fn of script.functions) {
-      const range = fn.ranges[0];
-      if (range?.count > 0 && !ranBefore.has(`${script.url}@${range.startOffset}`)) {
-        functions.set(range.startOffset, range.endOffset - range.startOffset);
-      }
-    }
-    ran.set(path, functions);
+  const ranBefore = ranFunctions(before);
+  const ran = ranFunctions(after);
+  for (const [path, functions] of ran) {
+    for (const start of functions.keys())
+      if (ranBefore.get(path)?.has(start)) functions.delete(start);
   }
   return ran;
 }

@@ -137,7 +137,7 @@ export function bundleModules(source) {
  * The functions that ran, from one V8 coverage: per script path, where each starts and its
  * length.
  */
-function ranFunctions(result) {
+export function ranFunctions(result) {
   const ran = new Map();
   for (const script of result) {
     const path = new URL(script.url || 'about:blank').pathname;
