@@ -96,6 +96,13 @@ export async function still(page) {
   return page.screenshot();
 }
 
+/** A tap on the row named `row`, until the reader shows its stand-in page's `heading`, loaded. */
+async function openReader(page, row, heading) {
+  await page.getByRole('button', { name: row }).click();
+  await page.frameLocator('iframe').getByRole('heading', { name: heading }).waitFor();
+  await page.getByLabel('Loading').waitFor({ state: 'detached' });
+}
+
 /**
  * The way to each screen worth a picture, as a person taps through the app; each step starts
  * where the one before it in this list ends.
@@ -127,21 +134,15 @@ export const steps = {
     await page.getByTestId('side-drawer').waitFor({ state: 'detached' });
   },
   async reader(page) {
-    await page.getByRole('button', { name: 'Le Site Info' }).click();
-    await page
-      .frameLocator('iframe')
-      .getByRole('heading', { name: "Le port de pêche rénove ses quais avant la saison d'été" })
-      .waitFor();
-    await page.getByLabel('Loading').waitFor({ state: 'detached' });
+    await openReader(
+      page,
+      'Le Site Info',
+      "Le port de pêche rénove ses quais avant la saison d'été",
+    );
   },
   /** From the Arabic list: its first newspaper, whose stand-in page is in Arabic. */
   async arabicReader(page) {
-    await page.getByRole('button', { name: 'العمق المغربي' }).click();
-    await page
-      .frameLocator('iframe')
-      .getByRole('heading', { name: 'ميناء الصيد يجدّد أرصفته قبل موسم الصيف' })
-      .waitFor();
-    await page.getByLabel('Loading').waitFor({ state: 'detached' });
+    await openReader(page, 'العمق المغربي', 'ميناء الصيد يجدّد أرصفته قبل موسم الصيف');
   },
   /** Back from the reader to the list it was opened from. */
   async leaveReader(page) {
