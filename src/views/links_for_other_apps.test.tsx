@@ -86,6 +86,11 @@ const youtube: LinkCase[] = [
   'intent://watch?v=abc#Intent;scheme=vnd.youtube;end',
   'intent://watch?v=abc#Intent;scheme=https;package=com.google.android.youtube;end',
   'intent://x#Intent;package=com.google.android.apps.youtube.music;end',
+  // The phone lower-cases a scheme, and YouTube's package is read in any case too.
+  'intent://watch?v=abc#Intent;scheme=VND.YOUTUBE;end',
+  'intent://watch?v=abc#Intent;scheme=Vnd.YouTube.Launch;end',
+  'intent://watch?v=abc#Intent;scheme=https;package=COM.GOOGLE.ANDROID.YOUTUBE;end',
+  'VND.YOUTUBE:abc',
   'vnd.youtube:abc',
   'vnd.youtube://www.example.com/abc',
   'youtube://watch?v=abc',

@@ -6,7 +6,7 @@ import java.io.ByteArrayOutputStream
 // intent:...) is handed to the phone's other apps. A web page is outside input: it must not be
 // able to start a component of this app, reach the app's files or lend other apps a right to
 // them. Plain Kotlin (no Android types), so that the rules are tested on the JVM; the module
-// turns each SafeIntent into an android.content.Intent, field for field, and starts it.
+// makes each SafeIntent's IntentCalls on an android.content.Intent, one for one, and starts it.
 
 const val ACTION_VIEW = "android.intent.action.VIEW"
 const val CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE"
@@ -27,6 +27,38 @@ data class SafeIntent(
   val packageName: String?,
   val textExtras: Map<String, String>,
 )
+
+/**
+ * One call on a new android.content.Intent(action), made by the module as it stands. Android's
+ * setData clears the type and setType the data, so an intent with both gets one setDataAndType.
+ */
+sealed class IntentCall {
+  data class SetDataAndType(val data: String, val type: String) : IntentCall()
+
+  data class SetData(val data: String) : IntentCall()
+
+  data class SetType(val type: String) : IntentCall()
+
+  data class AddCategory(val category: String) : IntentCall()
+
+  data class SetPackage(val packageName: String) : IntentCall()
+
+  data class PutExtra(val key: String, val value: String) : IntentCall()
+}
+
+/** The calls that make this intent on Intent(action), in order. */
+fun SafeIntent.intentCalls(): List<IntentCall> {
+  val calls = mutableListOf<IntentCall>()
+  when {
+    data != null && type != null -> calls += IntentCall.SetDataAndType(data, type)
+    data != null -> calls += IntentCall.SetData(data)
+    type != null -> calls += IntentCall.SetType(type)
+  }
+  categories.mapTo(calls) { IntentCall.AddCategory(it) }
+  packageName?.let { calls += IntentCall.SetPackage(it) }
+  textExtras.mapTo(calls) { (key, value) -> IntentCall.PutExtra(key, value) }
+  return calls
+}
 
 /** What is tried for one link, in this order: its app, its fallback page, the store. */
 data class HandOffPlan(
@@ -128,7 +160,7 @@ object ExternalLinks {
 
   /** A market: link to an app's page falls back to that page on the web. */
   private fun storeWebPageOf(data: String, ownPackage: String): List<SafeIntent> {
-    val id = Regex("^market://details\\?id=([^&#]+)").find(data)?.groupValues?.get(1)
+    val id = Regex("^market://details\\?(?:[^#]*&)?id=([^&#]+)").find(data)?.groupValues?.get(1)
     if (id == null || id == ownPackage || !packageName.matches(id)) return emptyList()
     return listOf(view(STORE_WEB_PAGE + id))
   }

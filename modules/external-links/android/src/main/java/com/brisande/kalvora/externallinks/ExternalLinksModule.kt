@@ -37,11 +37,16 @@ class ExternalLinksModule : Module() {
    */
   private fun start(activity: Activity, safe: SafeIntent): Boolean {
     val intent = Intent(safe.action)
-    // Sets both at once: setData alone would clear the type, setType alone the data.
-    intent.setDataAndType(safe.data?.let(Uri::parse), safe.type)
-    for (category in safe.categories) intent.addCategory(category)
-    safe.packageName?.let { intent.setPackage(it) }
-    for ((key, value) in safe.textExtras) intent.putExtra(key, value)
+    for (call in safe.intentCalls()) {
+      when (call) {
+        is IntentCall.SetDataAndType -> intent.setDataAndType(Uri.parse(call.data), call.type)
+        is IntentCall.SetData -> intent.setData(Uri.parse(call.data))
+        is IntentCall.SetType -> intent.setType(call.type)
+        is IntentCall.AddCategory -> intent.addCategory(call.category)
+        is IntentCall.SetPackage -> intent.setPackage(call.packageName)
+        is IntentCall.PutExtra -> intent.putExtra(call.key, call.value)
+      }
+    }
     return try {
       activity.startActivity(intent)
       true

@@ -184,6 +184,53 @@ class ExternalLinksTest {
   }
 
   @Test
+  fun anIntentIsForBrowsableActivitiesWhateverCategoriesItNames() {
+    val default = "android.intent.category.DEFAULT"
+    val cases =
+      listOf(
+        "" to listOf(CATEGORY_BROWSABLE),
+        "category=$default;" to listOf(default, CATEGORY_BROWSABLE),
+        "category=$default;category=com.example.NEWS;" to listOf(default, "com.example.NEWS", CATEGORY_BROWSABLE),
+        "category=$CATEGORY_BROWSABLE;category=$default;" to listOf(CATEGORY_BROWSABLE, default),
+      )
+    for ((items, categories) in cases) {
+      val link = "intent://page/1#Intent;scheme=fb;${items}package=com.facebook.katana;end"
+      assertEquals(link, categories, plan(link).target?.categories)
+    }
+  }
+
+  @Test
+  fun capitalsInAnIntentsSchemeAndTypeAreReadAsAndroidReadsThem() {
+    val cases =
+      listOf(
+        "intent://send?text=x#Intent;scheme=WHATSAPP;package=com.whatsapp;end" to "whatsapp://send?text=x",
+        "intent://watch?v=abc#Intent;scheme=VND.YOUTUBE;end" to "vnd.youtube://watch?v=abc",
+        "intent://live/1#Intent;scheme=HTTPS;type=Video/MP4;end" to "https://live/1",
+      )
+    for ((link, data) in cases) assertEquals(link, data, plan(link).target?.data)
+    assertEquals("video/mp4", plan(cases.last().first).target?.type)
+    // A package name is case-sensitive on Android: it is passed on as written.
+    assertEquals("com.Example.App", plan("intent://x#Intent;scheme=fb;package=com.Example.App;end").target?.packageName)
+  }
+
+  @Test
+  fun aStoreLinkWithParametersFallsBackToItsAppsPageOnTheWeb() {
+    val links =
+      listOf(
+        "market://details?id=com.whatsapp&referrer=utm_source%3Dsite%26utm_medium%3Dbanner",
+        "market://details?id=com.whatsapp&hl=fr&gl=MA",
+        "market://details?hl=fr&id=com.whatsapp",
+        "market://details?id=com.whatsapp#reviews",
+        "MARKET://details?id=com.whatsapp&hl=fr",
+      )
+    for (link in links) {
+      assertEquals(link, listOf(view(STORE_WEB_PAGE + "com.whatsapp")), plan(link).store)
+    }
+    // A parameter that merely ends in "id" names no app.
+    assertEquals(emptyList<SafeIntent>(), plan("market://details?appid=com.whatsapp").store)
+  }
+
+  @Test
   fun aMalformedIntentLinkStartsNothing() {
     val links =
       listOf(
@@ -218,6 +265,70 @@ class ExternalLinksTest {
     assertEquals("%-1", IntentUri.percentDecode("%-1"))
     assertEquals("é", IntentUri.percentDecode("%C3%A9"))
     assertEquals("\uFFFD", IntentUri.percentDecode("%C3"))
+  }
+
+  // ---- the calls that make the Android intent
+
+  /** Android's Intent as far as these calls go: setData clears the type, setType the data. */
+  private class AndroidIntent(val action: String) {
+    var data: String? = null
+    var type: String? = null
+    val categories = mutableListOf<String>()
+    var packageName: String? = null
+    val extras = linkedMapOf<String, String>()
+
+    fun make(call: IntentCall) {
+      when (call) {
+        is IntentCall.SetDataAndType -> {
+          data = call.data
+          type = call.type
+        }
+        is IntentCall.SetData -> {
+          data = call.data
+          type = null
+        }
+        is IntentCall.SetType -> {
+          type = call.type
+          data = null
+        }
+        is IntentCall.AddCategory -> if (call.category !in categories) categories += call.category
+        is IntentCall.SetPackage -> packageName = call.packageName
+        is IntentCall.PutExtra -> extras[call.key] = call.value
+      }
+    }
+
+    fun asSafeIntent() = SafeIntent(action, data, type, categories, packageName, extras)
+  }
+
+  @Test
+  fun theCallsMakeTheIntentAsPlannedWithDataTypeBothOrNeither() {
+    val links =
+      listOf(
+        // data and type
+        "intent://live.example.ma/direct.m3u8#Intent;scheme=https;type=application/vnd.apple.mpegurl;package=org.videolan.vlc;end",
+        // type only
+        "intent:#Intent;action=android.intent.action.SEND;type=text/plain;S.android.intent.extra.TEXT=Le%20titre;end",
+        // data only
+        "tel:+212522000000",
+        whatsapp,
+        // neither
+        "intent:#Intent;action=android.intent.action.SEND;category=android.intent.category.DEFAULT;end",
+      )
+    for (link in links) {
+      val planned = plan(link).target!!
+      val intent = AndroidIntent(planned.action)
+      planned.intentCalls().forEach(intent::make)
+      assertEquals(link, planned, intent.asSafeIntent())
+    }
+  }
+
+  @Test
+  fun dataAndTypeTogetherAreOneCall() {
+    val both = SafeIntent(ACTION_VIEW, "https://x.ma/a.mp4", "video/mp4", listOf(CATEGORY_BROWSABLE), null, emptyMap())
+    assertEquals(
+      listOf(IntentCall.SetDataAndType("https://x.ma/a.mp4", "video/mp4"), IntentCall.AddCategory(CATEGORY_BROWSABLE)),
+      both.intentCalls(),
+    )
   }
 
   // ---- carrying a plan out
