@@ -13,25 +13,23 @@
 // font with Arabic glyphs) are drawn by ./images/brand.mjs.
 
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
 import { BRAND_BLUE, checkFont, markImage, renderText } from './images/brand.mjs';
+import { glyphPng, materialIconSetDir } from './images/glyph.mjs';
 import { ADAPTIVE_LAYER_PX, SPLASH_IMAGE_PX } from './images/launcher_geometry.mjs';
 import { iconSizesPreview, launcherIconPreview, splashPreview } from './images/previews.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
 
 // The box a list row gives its logo on a phone 412 wide: half of the card's 404, less the
 // logo's margins of 15 on either side, by 80 high; at twice the density, so that it stays sharp.
 // The Arabic list stretches its logos to fill that box, the French one keeps their proportions:
 // at the box's aspect a stand-in looks the same in both.
 const TILE = { width: 344, height: 160, padX: 24, padY: 16 };
-const ICON_SIZE = 72;
 
 // Calm, mid-dark tones; white text reads well on all of them.
 const PALETTE = [
@@ -105,8 +103,6 @@ const ICONS = [
   ['arrow_back', 'outlined', 'arrow_back'],
 ];
 
-const ICON_SET_DIR = path.dirname(require.resolve('@material-design-icons/svg/package.json'));
-
 const written = [];
 
 function encode(image, file) {
@@ -178,28 +174,13 @@ async function makeSplashImage(file) {
 }
 
 async function makeIcon(outName, set, glyph) {
-  const svg = await readFile(path.join(ICON_SET_DIR, set, `${glyph}.svg`));
-  // The glyphs have no fill, so they render black; density scales the 24px
-  // viewBox up to the target size before rasterising, keeping edges sharp.
-  const alpha = await sharp(svg, { density: (72 * ICON_SIZE) / 24 })
-    .resize(ICON_SIZE, ICON_SIZE)
-    .ensureAlpha()
-    .extractChannel('alpha')
-    .png()
-    .toBuffer();
-  // Pure black everywhere, shape carried by the alpha channel alone.
-  const png = await sharp({
-    create: { width: ICON_SIZE, height: ICON_SIZE, channels: 3, background: '#000000' },
-  })
-    .joinChannel(alpha)
-    .png({ compressionLevel: 9 })
-    .toBuffer();
+  const png = await glyphPng(set, glyph);
   await save(`assets/icons/${outName}.png`, png);
 }
 
 async function writeNotice() {
   const file = 'assets/NOTICE-material-icons.txt';
-  const licence = await readFile(path.join(ICON_SET_DIR, 'LICENSE'), 'utf8');
+  const licence = await readFile(path.join(materialIconSetDir, 'LICENSE'), 'utf8');
   const header =
     'The icons in assets/icons/ are rendered from Material Design icons ' +
     '(@material-design-icons/svg, Google), licensed under the Apache License 2.0 below.\n\n';

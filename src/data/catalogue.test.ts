@@ -1,3 +1,9 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { catalogueRows as rows } from '@/test/catalogue_rows';
+
 import { arabicCatalogue, frenchCatalogue, type Catalogue } from './catalogue';
 
 const lists: [string, Catalogue, number[]][] = [
@@ -32,61 +38,6 @@ describe.each(lists)('%s catalogue', (_, catalogue, slotRows) => {
     });
   });
 });
-
-// Every row of both lists, as the lists show and open them. A marker row holds its marker in
-// all three tables.
-const rows: [list: string, row: number, name: string, logo: string, url: string][] = [
-  ['Arabic', 0, 'index0', 'index0', 'index0'],
-  ['Arabic', 1, 'العمق المغربي', 'assets/images/al3omk.png', 'https://al3omk.com/'],
-  ['Arabic', 2, 'الأخبار', 'assets/images/alakhbar.jpg', 'https://www.alakhbar.press.ma/'],
-  ['Arabic', 3, 'مدار 21', 'assets/images/madar21.png', 'https://madar21.com/'],
-  ['Arabic', 4, 'الجريدة 24  ', 'assets/images/jarida24.png', 'https://aljarida24.ma/'],
-  ['Arabic', 5, 'هسبريس ', 'assets/images/hespress.png', 'https://www.hespress.com/'],
-  ['Arabic', 6, 'اخبارنا ', 'assets/images/akhbarona.png', 'https://www.akhbarona.com/'],
-  ['Arabic', 7, 'اليوم 24 ', 'assets/images/yawm24.png', 'https://alyaoum24.com/'],
-  ['Arabic', 8, 'موقع 360', 'assets/images/Le360ar.png', 'https://ar.le360.ma/'],
-  ['Arabic', 9, 'index 9', 'index 9', 'index 9'],
-  ['Arabic', 10, 'أنا الخبر', 'assets/images/analkhabar.png', 'https://analkhabar.com/'],
-  ['Arabic', 11, 'كود ', 'assets/images/goud.png', 'https://www.goud.ma/'],
-  ['Arabic', 12, 'زنقة 20', 'assets/images/zanka.png', 'https://rue20.com/'],
-  ['Arabic', 13, 'هبة بريس ', 'assets/images/hibapress.jpg', 'https://ar.hibapress.com/'],
-  ['Arabic', 14, 'هوية بريس', 'assets/images/howiya.png', 'http://howiyapress.com/'],
-  ['Arabic', 15, 'Le 12 ', 'assets/images/le12.jpg', 'https://le12.ma/'],
-  ['Arabic', 16, ' الصباح ', 'assets/images/assabah.jpg', 'https://assabah.ma/'],
-  ['Arabic', 17, 'index 17', 'index 17', 'index 17'],
-  ['Arabic', 18, 'المغرب الآن', 'assets/images/marocalan.jpg', 'https://www.marocalan.com/'],
-  ['Arabic', 19, 'أنفاس بريس', 'assets/images/anfass.png', 'https://anfaspress.com/'],
-  ['Arabic', 20, 'بلبريس', 'assets/images/belpresse.jpg', 'https://www.belpresse.com/'],
-  ['Arabic', 21, 'المنتخب ', 'assets/images/almontakhab.jpg', 'https://www.almountakhab.com/'],
-  ['French', 0, 'index0', 'index0', 'index0'],
-  ['French', 1, 'Le Site Info', 'assets/images/lesiteinfo.png', 'https://www.lesiteinfo.com/'],
-  ['French', 2, 'Le 360', 'assets/images/Le360ar.png', 'https://m.le360.ma/'],
-  ['French', 3, 'La Vie Eco', 'assets/images/lavieeco.png', 'https://www.lavieeco.com/'],
-  ['French', 4, 'Media 24  ', 'assets/images/medias24.png', 'https://medias24.com/'],
-  ['French', 5, "L'Economiste ", 'assets/images/leconomiste.png', 'https://www.leconomiste.com/'],
-  ['French', 6, 'Aujourdhui Le Maroc ', 'assets/images/aujourdhui.png', 'https://aujourdhui.ma/'],
-  ['French', 7, 'Le Desk', 'assets/images/ledesk.png', 'https://ledesk.ma/'],
-  ['French', 8, "L'Opinion ", 'assets/images/lopinion.png', 'https://www.lopinion.ma/'],
-  ['French', 9, 'index 9', 'index 9', 'index 9'],
-  ['French', 10, 'Le Matin', 'assets/images/lematin.png', 'https://lematin.ma/'],
-  ['French', 11, 'Menara', 'assets/images/menara.jpg', 'https://www.menara.ma/fr'],
-  ['French', 12, 'Bladi ', 'assets/images/bladi.png', 'https://www.bladi.net/'],
-  ['French', 13, 'Hespress ', 'assets/images/hespressfr.png', 'https://fr.hespress.com/'],
-  ['French', 14, ' Yabiladi ', 'assets/images/yabiladi.png', 'https://www.yabiladi.com/'],
-  ['French', 15, 'H 24 Info', 'assets/images/h24info.jpg', 'https://www.h24info.ma/'],
-  ['French', 16, 'index 16', 'index 16', 'index 16'],
-  ['French', 17, 'Les Eco', 'assets/images/leseco.png', 'https://leseco.ma/'],
-  ['French', 18, 'Challenge', 'assets/images/challenge.png', 'https://www.challenge.ma/'],
-  ['French', 19, 'Libération', 'assets/images/libe.jpg', 'https://www.libe.ma/'],
-  ['French', 20, 'Tel Quel', 'assets/images/telquel.jpg', 'https://telquel.ma/'],
-  [
-    'French',
-    21,
-    'Maroc Diplomatique ',
-    'assets/images/maroc_diplomatique.png',
-    'https://maroc-diplomatique.net/',
-  ],
-];
 
 const catalogueOf: Record<string, Catalogue> = { Arabic: arabicCatalogue, French: frenchCatalogue };
 
@@ -165,4 +116,16 @@ it('has a packaged image behind every logo path and the app logo', () => {
     expect(existsSync(`${__dirname}/../../${path}`)).toBe(true);
     expect(logoImage(path)).toBeDefined();
   }
+});
+
+it('gives each logo path an image of its own: no two paths hold the same picture', () => {
+  const paths = [...new Set(rows.map((r) => r[3]).filter((logo) => logo.startsWith('assets/')))];
+  const pictures = paths.map((path) =>
+    createHash('sha256')
+      .update(readFileSync(join(__dirname, '../..', path)))
+      .digest('hex'),
+  );
+  expect(new Set(pictures).size).toBe(paths.length);
+  // 38 newspapers, two of which share a logo.
+  expect(paths).toHaveLength(37);
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { arabicCatalogue, frenchCatalogue } from '@/data/catalogue';
+import { catalogueRows } from '@/test/catalogue_rows';
 import { listScroller, showAllRows } from '@/test/list_rows';
 import { renderApp } from '@/test/render_app';
 
@@ -42,6 +43,7 @@ function rowKinds(): string[] {
 
 const lists = [
   {
+    list: 'Arabic',
     tab: 'الجرائد العربية ',
     title: 'Kalvora أخبار المغرب',
     barColor: '#1565C0',
@@ -50,6 +52,7 @@ const lists = [
     fit: 'stretch',
   },
   {
+    list: 'French',
     tab: 'Journaux Français',
     title: 'Kalvora',
     barColor: '#1976D2',
@@ -59,7 +62,7 @@ const lists = [
   },
 ];
 
-describe.each(lists)('the $title list', ({ tab, title, barColor, catalogue, slots, fit }) => {
+describe.each(lists)('the $title list', ({ list, tab, title, barColor, catalogue, slots, fit }) => {
   function show() {
     const app = renderApp();
     fireEvent.press(screen.getByRole('tab', { name: tab }));
@@ -90,6 +93,20 @@ describe.each(lists)('the $title list', ({ tab, title, barColor, catalogue, slot
     const images = within(screen.getByTestId('newspaper-list')).UNSAFE_getAllByType(Image);
     expect(images.length).toBeGreaterThan(0);
     for (const image of images) expect(image.props.resizeMode).toBe(fit);
+  });
+
+  it("shows each newspaper's own logo file on its row", () => {
+    show();
+    const newspapers = catalogueRows.filter((r) => r[0] === list && r[3].startsWith('assets/'));
+    expect(newspapers).toHaveLength(19);
+    for (const [, , name, logo] of newspapers) {
+      const image = within(screen.getByRole('button', { name })).UNSAFE_getByType(Image);
+      // Jest's stand-in of a packaged image names the file it was required from.
+      expect({ name, file: image.props.source.testUri }).toEqual({
+        name,
+        file: expect.stringMatching(new RegExp(`/${logo.replace('.', '\\.')}$`)),
+      });
+    }
   });
 
   it('opens the reader with the tapped row address, exactly as stored', () => {
