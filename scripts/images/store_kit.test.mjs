@@ -153,8 +153,8 @@ describe("the store kit's writer, on stand-in screenshots", () => {
       const at = (y * info.width + x) * info.channels;
       return { r: data[at], g: data[at + 1], b: data[at + 2] };
     };
-    // The front phone's screen, and the back one's where the front one leaves it to be seen.
-    assert.deepEqual(colourAt(700, 300), ARABIC);
+    // Where the two screens overlap, the front one's; right of the front phone, the back one's.
+    assert.deepEqual(colourAt(800, 300), ARABIC);
     assert.deepEqual(colourAt(950, 200), FRENCH);
   });
 
