@@ -528,7 +528,6 @@ describe('the summary at the end of a run', () => {
     const [aims, budgets] = tables.trim().split('\n\n');
     return { aims: verdicts(aims), budgets: verdicts(budgets) };
   };
-  const label = (id) => BUDGETS.find((b) => b.id === id).label;
   const overHermes = { android: { hermes: 1_600_000 * 1.71 } };
   const noStartup = { startup: false, firstPush: null };
   const startupBudgets = [
@@ -563,7 +562,7 @@ describe('the summary at the end of a run', () => {
         broken.includes(id) ? 'BROKEN' : unchecked.includes(id) ? 'not checked' : 'ok';
       assert.deepEqual(
         tablesOf(out.tables).budgets,
-        Object.fromEntries(BUDGETS.map(({ id }) => [label(id), expected(id)])),
+        Object.fromEntries(BUDGETS.map(({ id, label }) => [label, expected(id)])),
       );
       assert.deepEqual(
         out.broken.map((line) => line.trim()),
