@@ -34,6 +34,7 @@ import { FIRST_PUSH_CPU_SLOWDOWN, measureFirstPush } from './bench/first_push.mj
 import { FLOOR_TEXT_TEST_ID, writeFloor } from './bench/floor.mjs';
 import { bundlerSettings, describeSettings } from './bench/settings.mjs';
 import { measureStartup } from './bench/startup.mjs';
+import { summary, table } from './bench/summary.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
@@ -65,19 +66,6 @@ const WARMUP_LOADS = 1;
 const bytes = (n) => n.toLocaleString('en-US');
 const times = (a, b) => (b > 0 ? `${(a / b).toFixed(2)} x` : '-');
 const signed = (n) => (n >= 0 ? `+${n.toFixed(0)}` : n.toFixed(0));
-
-function table(rows) {
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => String(r[c]).length)));
-  return rows
-    .map((r) =>
-      r
-        .map((cell, c) =>
-          c === 0 ? String(cell).padEnd(widths[c]) : String(cell).padStart(widths[c]),
-        )
-        .join('   '),
-    )
-    .join('\n');
-}
 
 /** app android -> app web and floor android -> floor web, the two chains side by side. */
 async function exportAll(run) {
@@ -257,7 +245,9 @@ async function main() {
 
     figures.budgets = checkBudgets(figures);
     figures.aims = checkAims(figures);
+    const verdict = summary(figures);
     report(figures);
+    console.log(verdict.tables);
 
     if (existsSync(join(root, 'android')) && !androidFolderBefore) {
       console.warn('warning: an android/ folder appeared in the project during the run');
@@ -267,12 +257,8 @@ async function main() {
       console.log(`figures written to ${options.json}`);
     }
     console.log(`bench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
-    const broken = figures.budgets.filter((b) => b.ok === false);
-    if (broken.length) {
-      console.error(`\nbudgets broken:`);
-      for (const b of broken) console.error(`  ${b.label}: ${b.value} (budget ${b.budget})`);
-      process.exitCode = 1;
-    }
+    if (verdict.broken.length) console.error(verdict.broken.join('\n'));
+    process.exitCode = verdict.exitCode;
   } finally {
     if (options.keep) console.log(`exports kept in ${run}`);
     removeRun();
@@ -431,31 +417,6 @@ function report(f) {
 
   printGrowth('the web bundle (minified bytes)', f.webComposition);
   if (f.hermesComposition) printGrowth('the Hermes bundle (bytes)', f.hermesComposition);
-
-  console.log(
-    '\n' +
-      table([
-        ['aim', 'measured', 'aim', ''],
-        ...f.aims.map((a) => [
-          a.label,
-          a.value,
-          a.aim,
-          a.met === null ? 'not measured' : a.met ? 'met' : 'not yet',
-        ]),
-      ]),
-  );
-  console.log(
-    '\n' +
-      table([
-        ['budget', 'measured', 'limit', ''],
-        ...f.budgets.map((b) => [
-          b.label,
-          b.value,
-          b.budget,
-          b.ok === null ? 'not checked' : b.ok ? 'ok' : 'BROKEN',
-        ]),
-      ]),
-  );
 }
 
 await main();

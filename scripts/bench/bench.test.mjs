@@ -17,13 +17,14 @@ import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
 
-import { checkAims, checkBudgets } from './budgets.mjs';
+import { BUDGETS, checkAims, checkBudgets } from './budgets.mjs';
 import { bytesByPackage, packageOf, sourceOfLines } from './composition.mjs';
 import { librarySources, measureExport, withoutMapComments } from './export.mjs';
 import { writeFloor } from './floor.mjs';
 import { fontKind } from './fonts.mjs';
 import { BUNDLER_VARIABLE, bundlerSettings } from './settings.mjs';
 import { bundleModules } from './startup.mjs';
+import { summary } from './summary.mjs';
 
 // --- small font files -------------------------------------------------------------------
 
@@ -350,43 +351,48 @@ describe('composition', () => {
 
 // --- budgets -------------------------------------------------------------------------------
 
+const exportOf = ({ hermes = 0, gzip = 0, assets = 0, fonts = [] }) => ({
+  hermesBytes: hermes,
+  jsGzipBytes: gzip,
+  assetBytes: assets,
+  fonts,
+});
+const evaluated = ({ modules = 100, bytes = 100_000, packages = { react: 2 } } = {}) => ({
+  evaluated: modules,
+  evaluatedBytes: bytes,
+  packages,
+});
+/**
+ * The figures of a run within every budget, the app's changed by `app`, its start-up by the
+ * options: `startup: false` and `firstPush: null` are a run with --no-startup.
+ */
+const figures = (
+  app = {},
+  {
+    heap = 3_000_000,
+    startup = true,
+    atPaint = {},
+    androidLoad = { packages: { react: 2 } },
+    firstPush = { runs: 9, ratio: 1.5 },
+  } = {},
+) => ({
+  app: {
+    androidLoad: { error: null, ...androidLoad },
+    firstPush: firstPush && { firstMs: 300 * firstPush.ratio, warmMs: 300, ...firstPush },
+    android: exportOf({ hermes: 1_600_000 * 1.5, assets: 100_000, ...app.android }),
+    web: exportOf({ gzip: 100_000 * 2, assets: 100_000, ...app.web }),
+    startup: startup
+      ? { heapBytes: heap, evaluated: evaluated({ modules: 200, bytes: 150_000, ...atPaint }) }
+      : undefined,
+  },
+  floor: {
+    android: exportOf({ hermes: 1_600_000 }),
+    web: exportOf({ gzip: 100_000 }),
+    startup: startup ? { heapBytes: 1_000_000, evaluated: evaluated() } : undefined,
+  },
+});
+
 describe('checkBudgets', () => {
-  const exportOf = ({ hermes = 0, gzip = 0, assets = 0, fonts = [] }) => ({
-    hermesBytes: hermes,
-    jsGzipBytes: gzip,
-    assetBytes: assets,
-    fonts,
-  });
-  const evaluated = ({ modules = 100, bytes = 100_000, packages = { react: 2 } } = {}) => ({
-    evaluated: modules,
-    evaluatedBytes: bytes,
-    packages,
-  });
-  const figures = (
-    app = {},
-    {
-      heap = 3_000_000,
-      startup = true,
-      atPaint = {},
-      androidLoad = { packages: { react: 2 } },
-      firstPush = { runs: 9, ratio: 1.5 },
-    } = {},
-  ) => ({
-    app: {
-      androidLoad: { error: null, ...androidLoad },
-      firstPush: firstPush && { firstMs: 300 * firstPush.ratio, warmMs: 300, ...firstPush },
-      android: exportOf({ hermes: 1_600_000 * 1.5, assets: 100_000, ...app.android }),
-      web: exportOf({ gzip: 100_000 * 2, assets: 100_000, ...app.web }),
-      startup: startup
-        ? { heapBytes: heap, evaluated: evaluated({ modules: 200, bytes: 150_000, ...atPaint }) }
-        : undefined,
-    },
-    floor: {
-      android: exportOf({ hermes: 1_600_000 }),
-      web: exportOf({ gzip: 100_000 }),
-      startup: startup ? { heapBytes: 1_000_000, evaluated: evaluated() } : undefined,
-    },
-  });
   const textFont = { file: 'assets/a', kind: 'text' };
   const iconFont = { file: 'assets/b', kind: 'icon' };
   const unreadable = { file: 'assets/c.woff2', kind: 'unreadable' };
@@ -504,6 +510,85 @@ describe('checkAims', () => {
 
   test('the start-up aims are left open without a start-up measurement', () => {
     assert.deepEqual(met(figures({ hermes: 1_000 })), { hermes: true, paint: null, webHeap: null });
+  });
+});
+
+describe('the summary at the end of a run', () => {
+  const end = (input) => summary({ budgets: checkBudgets(input), aims: checkAims(input) });
+  /** The last cell of each row of a printed table, by the row's first cell. */
+  const verdicts = (printed) =>
+    Object.fromEntries(
+      printed
+        .split('\n')
+        .slice(1)
+        .map((row) => row.split(/ {3,}/))
+        .map((cells) => [cells[0], cells.at(-1)]),
+    );
+  const tablesOf = (tables) => {
+    const [aims, budgets] = tables.trim().split('\n\n');
+    return { aims: verdicts(aims), budgets: verdicts(budgets) };
+  };
+  const overHermes = { android: { hermes: 1_600_000 * 1.71 } };
+  const noStartup = { startup: false, firstPush: null };
+  const startupBudgets = [
+    'webHeap',
+    'modulesAtPaint',
+    'bytesAtPaint',
+    'navigationAtPaint',
+    'firstPush',
+  ];
+
+  const cases = [
+    ['every budget measured and kept', figures(), [], []],
+    ['a run with --no-startup', figures({}, noStartup), [], startupBudgets],
+    [
+      'a first push on too few pages',
+      figures({}, { firstPush: { runs: 5, ratio: 3 } }),
+      [],
+      ['firstPush'],
+    ],
+    ['a broken budget', figures(overHermes), ['hermes'], []],
+    [
+      'broken budgets in a run with --no-startup',
+      figures({ ...overHermes, web: { assets: 300_001 } }, noStartup),
+      ['hermes', 'assetsWeb'],
+      startupBudgets,
+    ],
+  ];
+  for (const [name, input, broken, unchecked] of cases) {
+    test(`${name}: ${broken.length} broken, ${unchecked.length} not checked`, () => {
+      const out = end(input);
+      const expected = (id) =>
+        broken.includes(id) ? 'BROKEN' : unchecked.includes(id) ? 'not checked' : 'ok';
+      assert.deepEqual(
+        tablesOf(out.tables).budgets,
+        Object.fromEntries(BUDGETS.map(({ id, label }) => [label, expected(id)])),
+      );
+      assert.deepEqual(
+        out.broken.map((line) => line.trim()),
+        broken.length
+          ? [
+              'budgets broken:',
+              ...broken.map((id) => {
+                const verdict = checkBudgets(input).find((b) => b.id === id);
+                return `${verdict.label}: ${verdict.value} (budget ${verdict.budget})`;
+              }),
+            ]
+          : [],
+      );
+      assert.equal(out.exitCode, broken.length ? 1 : 0);
+    });
+  }
+
+  test('an aim met, not yet met or not measured fails nothing', () => {
+    // Hermes at 1.3 x the floor's (the aim is 1.4), the heap at 3 x (2), no paint time.
+    const out = end(figures({ android: { hermes: 1_600_000 * 1.3 } }));
+    assert.deepEqual(tablesOf(out.tables).aims, {
+      'Android Hermes bundle': 'met',
+      'web first paint of the first row': 'not measured',
+      'web JS heap after the first list is shown': 'not yet',
+    });
+    assert.deepEqual([out.broken, out.exitCode], [[], 0]);
   });
 });
 

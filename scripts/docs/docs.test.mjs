@@ -117,4 +117,38 @@ describe('the reference checks', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  test('an anchor is checked only into a Markdown page: into anything else it is refused', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'docs-test-'));
+    try {
+      mkdirSync(join(dir, 'docs'));
+      mkdirSync(join(dir, 'scripts'));
+      for (const file of ['docs/other.md', 'scripts/run.sh', 'scripts/check.mjs']) {
+        writeFileSync(join(dir, file), '# Other\n\n## Its part\n');
+      }
+      const links = [
+        ['[a part](other.md#its-part)', null],
+        ['[none](other.md#elsewhere)', 'no such heading'],
+        ['[this page](#page)', null],
+        ['[not here](#elsewhere)', 'no such heading'],
+        ['[a line](../scripts/run.sh#L10)', 'an anchor into what is not a Markdown page'],
+        ['[lines](../scripts/run.sh#L10-L12)', 'an anchor into what is not a Markdown page'],
+        ['[a name](../scripts/check.mjs#its-part)', 'an anchor into what is not a Markdown page'],
+        ['[a folder](../scripts/#its-part)', 'an anchor into what is not a Markdown page'],
+        // HTML links come after the Markdown ones.
+        ['<a href="../scripts/check.mjs#L3">', 'an anchor into what is not a Markdown page'],
+      ];
+      const page = join(dir, 'docs/page.md');
+      writeFileSync(page, ['# Page', ...links.map(([link]) => `See ${link}.`)].join('\n'));
+      const target = (link) => /\]\(([^)]+)\)|href="([^"]+)"/.exec(link).slice(1).find(Boolean);
+      assert.deepEqual(
+        brokenLinks(page, dir),
+        links
+          .filter(([, reason]) => reason)
+          .map(([link, reason]) => `docs/page.md: ${target(link)}: ${reason}`),
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

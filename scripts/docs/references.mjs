@@ -58,7 +58,10 @@ export function brokenLinks(file, root) {
       continue;
     }
     if (anchor === undefined) continue;
-    if (!to.endsWith('.md') || !anchors(readFileSync(to, 'utf8')).has(anchor)) {
+    // Only a Markdown page's headings can be checked; a line number in a source file drifts.
+    if (!to.endsWith('.md')) {
+      broken.push(`${where}: an anchor into what is not a Markdown page`);
+    } else if (!anchors(readFileSync(to, 'utf8')).has(anchor)) {
       broken.push(`${where}: no such heading`);
     }
   }

@@ -1,17 +1,19 @@
 // The store listing kit in store/ is what the Play Console takes: the pictures' sizes, formats
 // and colour types, the number of screenshots, and the texts' lengths; its icon is the launcher
-// icon's. Also the header reader these checks rest on. Run with
+// icon's. So is what its writer makes now, run on stand-in screenshots, so that a change to it
+// shows before the kit is made again. Also the header reader these checks rest on. Run with
 // `node --test "scripts/images/*.test.mjs"`.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
 import { imageHeader } from './image_header.mjs';
+import { featureGraphic, STORE_SCREENS, storeIcon, storeScreenshot } from './store_pictures.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const STORE = join(ROOT, 'store');
@@ -24,8 +26,7 @@ const picturesIn = (folder) =>
     .map((name) => `${folder}/${name}`);
 
 /** A JPEG, or a PNG of 24-bit colour with no alpha channel and no transparent colour. */
-function assertOpaqueColour(file) {
-  const found = header(file);
+function assertOpaqueColour(file, found = header(file)) {
   assert.equal(found.alpha, false, `${file} can be transparent`);
   if (found.format === 'png') {
     assert.deepEqual([found.colorType, found.bitDepth], [2, 8], `${file} is not 24-bit RGB`);
@@ -105,6 +106,74 @@ describe('the store listing kit', () => {
       }
       assert.ok(text('title').includes('Kalvora'));
       assert.doesNotMatch(text('short_description'), /\n/);
+    });
+  }
+});
+
+describe("the store kit's writer, on stand-in screenshots", () => {
+  /** A screenshot of one colour; chromium's are RGB PNGs, as this one is unless `channels` is 4. */
+  const shot = ({ width, height }, background, channels = 3) =>
+    sharp({ create: { width, height, channels, background } }).png().toBuffer();
+  const PHONE = { width: 1080, height: 1920 };
+  const ARABIC = { r: 200, g: 16, b: 46 };
+  const FRENCH = { r: 0, g: 168, b: 107 };
+  let graphic;
+  before(async () => {
+    graphic = await featureGraphic({
+      arabicList: await shot(PHONE, ARABIC),
+      frenchList: await shot(PHONE, FRENCH),
+    });
+  });
+
+  test('icon: 512 x 512, a 32-bit PNG opaque to its corners, at most 1 MB', async () => {
+    const icon = await storeIcon();
+    assert.deepEqual(imageHeader(icon), {
+      format: 'png',
+      width: 512,
+      height: 512,
+      bitDepth: 8,
+      colorType: 6,
+      alpha: true,
+    });
+    assert.ok(icon.length <= MB);
+    const { channels } = await sharp(icon).stats();
+    assert.equal(channels[3].min, 255, 'a pixel of the icon is not opaque');
+  });
+
+  test('feature graphic: 1024 x 500, 24-bit without alpha, at most 15 MB', () => {
+    const found = imageHeader(graphic);
+    assert.deepEqual([found.width, found.height], [1024, 500]);
+    assertOpaqueColour('the feature graphic', found);
+    assert.ok(graphic.length <= 15 * MB);
+  });
+
+  test("feature graphic: the Arabic list's phone in front of the French list's", async () => {
+    const { data, info } = await sharp(graphic).raw().toBuffer({ resolveWithObject: true });
+    const colourAt = (x, y) => {
+      const at = (y * info.width + x) * info.channels;
+      return { r: data[at], g: data[at + 1], b: data[at + 2] };
+    };
+    // Where the two screens overlap, the front one's; right of the front phone, the back one's.
+    assert.deepEqual(colourAt(800, 300), ARABIC);
+    assert.deepEqual(colourAt(950, 200), FRENCH);
+  });
+
+  for (const [kind, width, height] of [
+    ['phone', 1080, 1920],
+    ['tablet', 1920, 1200],
+  ]) {
+    test(`${kind} screenshots: shot at ${width} x ${height}, saved 24-bit without alpha`, async () => {
+      const { viewport, deviceScaleFactor } = STORE_SCREENS[kind];
+      const drawn = {
+        width: Math.round(viewport.width * deviceScaleFactor),
+        height: Math.round(viewport.height * deviceScaleFactor),
+      };
+      assert.deepEqual(drawn, { width, height });
+      // A shot that could be transparent: whatever the browser gives, the store takes no alpha.
+      const saved = await storeScreenshot(await shot(drawn, { ...FRENCH, alpha: 0.5 }, 4));
+      const found = imageHeader(saved);
+      assert.deepEqual([found.width, found.height], [width, height]);
+      assertOpaqueColour(`a ${kind} screenshot`, found);
     });
   }
 });

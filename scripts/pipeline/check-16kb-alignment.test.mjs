@@ -2,16 +2,19 @@
 // Run with `node --test "scripts/pipeline/*.test.mjs"`.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 import { deflateRawSync } from 'node:zlib';
 
 import { checkArchive, checkFiles } from './check-16kb-alignment.mjs';
 import { loadSegments } from './elf.mjs';
 import { entryData, zipEntries } from './zip.mjs';
 
+const SCRIPT = fileURLToPath(new URL('./check-16kb-alignment.mjs', import.meta.url));
 const PT_LOAD = 1;
 const PT_DYNAMIC = 2;
 const PT_GNU_STACK = 0x6474e551;
@@ -273,6 +276,50 @@ describe('the 16 KB check', () => {
       assert.deepEqual(checkFiles([empty]), {
         lines: ['empty.aab: no native library found'],
         ok: false,
+      });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('node check-16kb-alignment.mjs FILE ...: reads every file, and wants one at least', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'align-cli-'));
+    try {
+      const write = (name, entries) => {
+        const path = join(dir, name);
+        writeFileSync(path, zip(entries));
+        return path;
+      };
+      const good = write('good.aab', [
+        { name: 'base/lib/arm64-v8a/liba.so', data: aligned64, deflate: true },
+      ]);
+      const bad = write('bad.apk', [
+        { name: 'lib/arm64-v8a/libold.so', data: misaligned64, alignTo: 16384 },
+      ]);
+      const run = (...paths) => {
+        const out = spawnSync(process.execPath, [SCRIPT, ...paths], { encoding: 'utf8' });
+        // Each file's own line, the one that does not start with a library's indent.
+        const files = out.stdout.split('\n').filter((line) => /^\S/.test(line));
+        return { status: out.status, files, stderr: out.stderr };
+      };
+      assert.deepEqual(run(), {
+        status: 2,
+        files: [],
+        stderr: 'usage: check-16kb-alignment.mjs FILE.aab|FILE.apk ...\n',
+      });
+      assert.deepEqual(run(good), {
+        status: 0,
+        files: ['good.aab: 1 of 1 64-bit native libraries ready'],
+        stderr: '',
+      });
+      // The broken file first: a later file that passes does not make up for it.
+      assert.deepEqual(run(bad, good), {
+        status: 1,
+        files: [
+          'bad.apk: 0 of 1 64-bit native libraries ready',
+          'good.aab: 1 of 1 64-bit native libraries ready',
+        ],
+        stderr: '',
       });
     } finally {
       rmSync(dir, { recursive: true, force: true });

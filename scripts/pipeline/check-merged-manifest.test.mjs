@@ -346,9 +346,18 @@ describe('node check-merged-manifest.mjs MANIFEST_FILE', () => {
     assert.equal(out.stderr.trim().split('\n').length, 1);
   });
 
-  test('exits 2 without a file', () => {
-    assert.equal(run().status, 2);
-  });
+  for (const [name, args] of [
+    ['without a file', []],
+    ['with a second file', [FIXTURE, FIXTURE]],
+  ]) {
+    test(`exits 2 with the usage, checking nothing, ${name}`, () => {
+      const out = run(...args);
+      assert.deepEqual(
+        [out.status, out.stdout, out.stderr],
+        [2, '', 'usage: check-merged-manifest.mjs MANIFEST_FILE\n'],
+      );
+    });
+  }
 });
 
 describe('the search for the merged release manifest', () => {
@@ -416,5 +425,20 @@ describe('the search for the merged release manifest', () => {
     });
     assert.equal(missing.status, 1);
     assert.match(missing.stderr, /^No single merged manifest: no AndroidManifest\.xml under /);
+  });
+
+  test('takes a variant after the folder; exits 2 with the usage without a folder or past it', () => {
+    const script = join(ROOT, 'scripts/pipeline/find-merged-manifest.mjs');
+    const debug = 'merged_manifests/debug/processDebugManifest/AndroidManifest.xml';
+    const dir = build('cli-variant', [released, debug]);
+    const usage = 'usage: find-merged-manifest.mjs APP_BUILD_DIR [VARIANT]\n';
+    for (const [args, status, stdout, stderr] of [
+      [[dir, 'debug'], 0, `${join(dir, 'intermediates', debug)}\n`, ''],
+      [[], 2, '', usage],
+      [[dir, 'release', 'debug'], 2, '', usage],
+    ]) {
+      const out = spawnSync(process.execPath, [script, ...args], { encoding: 'utf8' });
+      assert.deepEqual([out.status, out.stdout, out.stderr], [status, stdout, stderr], `${args}`);
+    }
   });
 });

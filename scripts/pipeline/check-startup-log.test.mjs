@@ -14,10 +14,8 @@ import { parseThreadtime } from './logcat.mjs';
 
 const PKG = 'com.brisande.kalvora';
 const SCRIPT = join(ROOT, 'scripts/pipeline/check-startup-log.mjs');
-const HEALTHY = readFileSync(
-  join(ROOT, 'scripts/pipeline/fixtures/startup-healthy.logcat.txt'),
-  'utf8',
-);
+const HEALTHY_FILE = join(ROOT, 'scripts/pipeline/fixtures/startup-healthy.logcat.txt');
+const HEALTHY = readFileSync(HEALTHY_FILE, 'utf8');
 
 /** The healthy log with `lines` put in after its line that contains `after`. */
 function inserted(after, lines) {
@@ -333,7 +331,7 @@ describe('node check-startup-log.mjs LOGCAT_FILE', () => {
   const run = (...args) => spawnSync(process.execPath, [SCRIPT, ...args], { encoding: 'utf8' });
 
   test('prints one summary line and exits 0 on a healthy start', () => {
-    const out = run(join(ROOT, 'scripts/pipeline/fixtures/startup-healthy.logcat.txt'));
+    const out = run(HEALTHY_FILE);
     assert.equal(out.status, 0, out.stderr);
     assert.match(
       out.stdout,
@@ -360,7 +358,16 @@ describe('node check-startup-log.mjs LOGCAT_FILE', () => {
     }
   });
 
-  test('exits 2 without a file', () => {
-    assert.equal(run().status, 2);
-  });
+  for (const [name, args] of [
+    ['without a file', []],
+    ['with a second file', [HEALTHY_FILE, HEALTHY_FILE]],
+  ]) {
+    test(`exits 2 with the usage, checking nothing, ${name}`, () => {
+      const out = run(...args);
+      assert.deepEqual(
+        [out.status, out.stdout, out.stderr],
+        [2, '', 'usage: check-startup-log.mjs LOGCAT_FILE\n'],
+      );
+    });
+  }
 });
