@@ -48,6 +48,7 @@ kotlinc="$kotlin_home/bin/kotlinc-jvm"
 stdlib="$kotlin_home/lib/kotlin-stdlib.jar"
 
 bash scripts/jvm/check-webview-patch.sh
+bash scripts/jvm/check-module-glue.sh
 
 native_import='^[[:space:]]*import[[:space:]]+(android|androidx|expo|com\.facebook|kotlinx)\.'
 sources=()
