@@ -16,7 +16,9 @@
 # OnBackPressedDispatcher's addCallback without an owner is an error (the stub says why).
 #
 # The check then compiles broken copies of the patched files, each of which must fail with its own
-# error, so that stubs too loose to catch a fault cannot pass it.
+# error, so that stubs too loose to catch a fault cannot pass it. The stubs' sha256 check, the
+# compiler and the broken copies' runner are scripts/jvm/check-helpers.sh, shared with the
+# compile check of the local modules (check-module-glue.sh).
 set -euo pipefail
 
 cd "$(dirname "$0")/../.."
