@@ -1,14 +1,19 @@
 # Sourced by the compile checks of the native sources (check-webview-patch.sh,
 # check-module-glue.sh) from the clone's root, once they have set `check` (the name their
-# messages start with) and `work` (a temporary folder of theirs). Gives them:
+# messages start with). Gives them:
+#   work                             a temporary folder, removed when the check ends
 #   fail MESSAGE                     stops the check with its name and MESSAGE
 #   check_stub_sources               the stubs' sources held to the sha256 their headers name
 #   run_kotlinc ARG...               React Native's Kotlin compiler (scripts/jvm/kotlin-compiler.sh)
 #   stdlib                           its standard library
+#   stubs                            scripts/jvm/stubs
 #   start_broken_copies, expect_broken_copies_to_fail
 #                                    broken copies of the checked files, each of which must fail
 #                                    with its own error, so that stubs too loose to catch a fault
 #                                    cannot pass it
+
+work=$(mktemp -d)
+trap 'rm -rf "$work"' EXIT
 
 fail() {
   echo "$check: $1" >&2

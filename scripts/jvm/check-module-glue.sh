@@ -12,7 +12,7 @@
 # resolution picks among them), kotlinx.coroutines' CoroutineScope (the type of runOnQueue's other
 # overload), and the Android framework's Java stubs that the web view check shares (Activity,
 # Context, Intent with its constructors and putExtra whole, Uri, WebStorage ...). Each stub says
-# where its signatures come from; one copied from node_modules is held to its sha256
+# where its signatures come from; each one copied from node_modules is held to its sha256
 # (scripts/jvm/check-helpers.sh). A wrong name, argument or type in a module's Kotlin stops the
 # check with the compiler's error.
 #
@@ -24,8 +24,6 @@ set -euo pipefail
 cd "$(dirname "$0")/../.."
 
 check=check-module-glue
-work=$(mktemp -d)
-trap 'rm -rf "$work"' EXIT
 source scripts/jvm/check-helpers.sh
 
 check_stub_sources
@@ -64,11 +62,11 @@ compile_broken_copy() {
   compile_module "$out" "${files[@]}"
 }
 
-glue=com/brisande/kalvora
-audience="modules/audience-network/android/src/main/java/$glue/audiencenetwork/AudienceNetworkModule.kt"
-connectivity="modules/connectivity-probe/android/src/main/java/$glue/connectivity/ConnectivityProbeModule.kt"
-links="modules/external-links/android/src/main/java/$glue/externallinks/ExternalLinksModule.kt"
-storage="modules/web-storage/android/src/main/java/$glue/webstorage/WebStorageModule.kt"
+kalvora=com/brisande/kalvora
+audience="modules/audience-network/android/src/main/java/$kalvora/audiencenetwork/AudienceNetworkModule.kt"
+connectivity="modules/connectivity-probe/android/src/main/java/$kalvora/connectivity/ConnectivityProbeModule.kt"
+links="modules/external-links/android/src/main/java/$kalvora/externallinks/ExternalLinksModule.kt"
+storage="modules/web-storage/android/src/main/java/$kalvora/webstorage/WebStorageModule.kt"
 mutants=(
   "$audience|CodedException(UNAVAILABLE, absent.message, absent)|CodedException(UNAVAILABLE, absent, absent.message)|actual type is 'AudienceNetworkUnavailableException', but 'String?' was expected"
   "$connectivity|promise.resolve(reachable)|promise.reject(reachable)|actual type is 'Boolean', but 'CodedException' was expected"
@@ -91,6 +89,4 @@ if ((${#failed[@]} > 0)); then
 fi
 expect_broken_copies_to_fail
 
-names=()
-for root in "${module_roots[@]}"; do names+=("${root%%/android/*}"); done
-echo "$check: the Kotlin of ${names[*]} compiles, module by module; ${#mutants[@]} broken copies of their module classes fail"
+echo "$check: the Kotlin of each module (${module_roots[*]%%/android/*}) compiles against the stubs; ${#mutants[@]} broken copies of their module classes fail"

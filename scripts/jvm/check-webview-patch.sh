@@ -24,8 +24,6 @@ set -euo pipefail
 cd "$(dirname "$0")/../.."
 
 check=check-webview-patch
-work=$(mktemp -d)
-trap 'rm -rf "$work"' EXIT
 source scripts/jvm/check-helpers.sh
 
 command -v javac >/dev/null 2>&1 || fail "javac is missing (a JDK 17 or later)"
