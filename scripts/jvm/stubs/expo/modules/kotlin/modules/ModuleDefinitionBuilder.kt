@@ -7,6 +7,7 @@
 
 package expo.modules.kotlin.modules
 
+import expo.modules.kotlin.objects.ObjectDefinitionBuilder
 import expo.modules.kotlin.views.ModuleDefinitionBuilderWithCompose
 
 class ModuleDefinitionBuilder(
@@ -16,7 +17,7 @@ class ModuleDefinitionBuilder(
 @DefinitionMarker
 open class InternalModuleDefinitionBuilder(
   module: Module? = null
-) : expo.modules.kotlin.objects.ObjectDefinitionBuilder() {
+) : ObjectDefinitionBuilder() {
   fun Name(name: String): Unit = throw RuntimeException("Stub!")
 
   inline fun OnDestroy(crossinline body: () -> Unit): Unit = throw RuntimeException("Stub!")
