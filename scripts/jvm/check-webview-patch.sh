@@ -16,30 +16,20 @@
 # OnBackPressedDispatcher's addCallback without an owner is an error (the stub says why).
 #
 # The check then compiles broken copies of the patched files, each of which must fail with its own
-# error, so that stubs too loose to catch a fault cannot pass it.
+# error, so that stubs too loose to catch a fault cannot pass it. The stubs' sha256 check, the
+# compiler and the broken copies' runner are scripts/jvm/check-helpers.sh, shared with the
+# compile check of the local modules (check-module-glue.sh).
 set -euo pipefail
 
 cd "$(dirname "$0")/../.."
 
-fail() {
-  echo "check-webview-patch: $1" >&2
-  exit 1
-}
+check=check-webview-patch
+source scripts/jvm/check-helpers.sh
 
 command -v javac >/dev/null 2>&1 || fail "javac is missing (a JDK 17 or later)"
 lib=node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview
 [[ -d $lib ]] || fail "$lib is missing: run npm ci first"
-stubs=scripts/jvm/stubs
-
-# The stubs' sources, held to the sha256 their headers name.
-if ! grep -rhE '^// [0-9a-f]{64}  node_modules/' "$stubs" | sed 's|^// ||' |
-  sha256sum --check --quiet --strict 2>&1; then
-  fail "a file that a stub under $stubs copies has changed: read the stub again against it, then put the file's new sha256 in the stub's header"
-fi
-
-kotlin_home=$(bash scripts/jvm/kotlin-compiler.sh)
-kotlinc="$kotlin_home/bin/kotlinc-jvm"
-stdlib="$kotlin_home/lib/kotlin-stdlib.jar"
+check_stub_sources
 
 manager="$lib/RNCWebViewManagerImpl.kt"
 client="$lib/RNCWebViewClient.java"
@@ -48,12 +38,9 @@ java_sources=("$lib/URLUtil.java" "$lib/RNCWebViewConfig.java" "$lib/RNCBasicAut
 mapfile -t kotlin_stubs < <(find "$stubs" -name '*.kt' | sort)
 mapfile -t java_stubs < <(find "$stubs" -name '*.java' | sort)
 
-work=$(mktemp -d)
-trap 'rm -rf "$work"' EXIT
-
 # The Kotlin, with the Java sources read for their declarations; then the Java, against the
 # Kotlin classes.
-if ! "$kotlinc" -jvm-target 17 -nowarn -d "$work/kotlin" "$manager" "${kotlin_sources[@]}" \
+if ! run_kotlinc -jvm-target 17 -nowarn -d "$work/kotlin" "$manager" "${kotlin_sources[@]}" \
   "${kotlin_stubs[@]}" "$client" "${java_sources[@]}" "${java_stubs[@]}" >"$work/kotlin.log" 2>&1; then
   cat "$work/kotlin.log" >&2
   fail "the patched Kotlin does not compile"
@@ -77,41 +64,15 @@ mutants=(
   "$client|request.isForMainFrame(), request.hasGesture())|request.isForMainFrame(), request.getUrl())|incompatible types: Uri cannot be converted to boolean"
 )
 classes="$work/kotlin:$work/java:$stdlib"
-for mutant in "${mutants[@]}"; do
-  IFS='|' read -r file from _ <<<"$mutant"
-  found=$(grep -cF -- "$from" "$file" || true)
-  ((found == 1)) || fail "'$from' is in $file $found times, not once: the broken copies need another text"
-done
-pids=()
-for index in "${!mutants[@]}"; do
-  IFS='|' read -r file from to _ <<<"${mutants[$index]}"
-  dir="$work/mutant$index"
-  mkdir -p "$dir"
-  source=$(<"$file")
-  printf '%s\n' "${source/"$from"/"$to"}" >"$dir/$(basename "$file")"
-  if [[ $file == *.kt ]]; then
-    "$kotlinc" -jvm-target 17 -nowarn -cp "$classes" -d "$dir/out" "$dir/$(basename "$file")" \
-      >"$dir/log" 2>&1 &
+compile_broken_copy() {
+  local copy=$2 out=$3/out
+  if [[ $copy == *.kt ]]; then
+    run_kotlinc -jvm-target 17 -nowarn -cp "$classes" -d "$out" "$copy"
   else
-    javac --release 17 -nowarn -Xlint:none -proc:none -cp "$classes" -d "$dir/out" \
-      "$dir/$(basename "$file")" >"$dir/log" 2>&1 &
+    javac --release 17 -nowarn -Xlint:none -proc:none -cp "$classes" -d "$out" "$copy"
   fi
-  pids+=($!)
-done
-statuses=()
-for pid in "${pids[@]}"; do
-  status=0
-  wait "$pid" || status=$?
-  statuses+=("$status")
-done
-for index in "${!mutants[@]}"; do
-  IFS='|' read -r file from to expected <<<"${mutants[$index]}"
-  broken="the broken copy with $to for $from in $(basename "$file")"
-  ((statuses[index] != 0)) || fail "$broken compiled"
-  grep -qF -- "$expected" "$work/mutant$index/log" || {
-    cat "$work/mutant$index/log" >&2
-    fail "$broken failed without '$expected'"
-  }
-done
+}
+start_broken_copies compile_broken_copy "${mutants[@]}"
+expect_broken_copies_to_fail
 
 echo "check-webview-patch: the patched RNCWebViewManagerImpl.kt and RNCWebViewClient.java compile; ${#mutants[@]} broken copies of them fail"

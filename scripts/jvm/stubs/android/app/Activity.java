@@ -3,6 +3,7 @@
 package android.app;
 
 import android.content.Intent;
+import android.os.Bundle;
 import android.view.ContextThemeWrapper;
 import android.view.Window;
 
@@ -13,4 +14,6 @@ public class Activity extends ContextThemeWrapper {
     public void setRequestedOrientation(int requestedOrientation) { throw new RuntimeException("Stub!"); }
     @Override
     public void startActivity(Intent intent) { throw new RuntimeException("Stub!"); }
+    @Override
+    public void startActivity(Intent intent, Bundle options) { throw new RuntimeException("Stub!"); }
 }

@@ -1,5 +1,5 @@
 // Stub. Signatures from the file below (react-native-webview 13.16.1), reduced to the members the
-// compiled sources use; scripts/jvm/check-webview-patch.sh holds the stub to its sha256:
+// compiled sources use; scripts/jvm/check-helpers.sh holds the stub to its sha256:
 // 1ea2ec6741bf0367fc4f2c9cbff2c48ede62fda8a4867988471d8eb85fb0c7ab  node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java
 package com.reactnativecommunity.webview;
 

@@ -1,5 +1,5 @@
 // Stub. Signatures from the file below (react-native-webview 13.16.1), reduced to the members the
-// compiled sources use; scripts/jvm/check-webview-patch.sh holds the stub to its sha256:
+// compiled sources use; scripts/jvm/check-helpers.sh holds the stub to its sha256:
 // c37f3a39f5a2b9fa9baa2ec56eb7ac2fd49bb64dfeb94addd261cbf0368483e6  node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java
 package com.reactnativecommunity.webview;
 

@@ -1,5 +1,5 @@
 // Stub. Signatures from the file below (react-native-webview 13.16.1), reduced to the members the
-// compiled sources use; scripts/jvm/check-webview-patch.sh holds the stub to its sha256:
+// compiled sources use; scripts/jvm/check-helpers.sh holds the stub to its sha256:
 // a7ef68d0ec1f2c1bfe7ffb525e3dba82a72ab9dd2ba8c5bfe7bc9cbe23d23afa  node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java
 package com.reactnativecommunity.webview;
 

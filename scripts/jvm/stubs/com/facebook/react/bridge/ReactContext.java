@@ -1,5 +1,5 @@
 // Stub. Signatures from the file below (React Native 0.86.3), reduced to the members the
-// compiled sources use; scripts/jvm/check-webview-patch.sh holds the stub to its sha256:
+// compiled sources use; scripts/jvm/check-helpers.sh holds the stub to its sha256:
 // caf41d60b72f63cb689aae1af05121c21cc26f287c57c146c7d00315fdd3e64b  node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/ReactContext.java
 package com.facebook.react.bridge;
 

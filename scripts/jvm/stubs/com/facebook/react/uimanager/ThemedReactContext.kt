@@ -1,5 +1,5 @@
 // Stub. Signatures from the file below (React Native 0.86.3), reduced to the members the
-// compiled sources use; scripts/jvm/check-webview-patch.sh holds the stub to its sha256:
+// compiled sources use; scripts/jvm/check-helpers.sh holds the stub to its sha256:
 // 06ed00c7c641e3594a57bd19e517bb67a37cdcba6975c584a0acffb49f7011c6  node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/uimanager/ThemedReactContext.kt
 package com.facebook.react.uimanager
 

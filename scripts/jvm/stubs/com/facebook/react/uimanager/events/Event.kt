@@ -1,5 +1,5 @@
 // Stub. Signatures from the file below (React Native 0.86.3), reduced to the members the
-// compiled sources use; scripts/jvm/check-webview-patch.sh holds the stub to its sha256:
+// compiled sources use; scripts/jvm/check-helpers.sh holds the stub to its sha256:
 // 98bb0f1ed18a3c6a5c40abd71b239e37b40c181920cb4767b9a4b0eeaf8b0511  node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/uimanager/events/Event.kt
 @file:Suppress("DEPRECATION")
 
