@@ -16,7 +16,7 @@
 # (scripts/jvm/check-helpers.sh). A wrong name, argument or type in a module's Kotlin stops the
 # check with the compiler's error.
 #
-# Then broken copies of the four module classes are compiled, each in place of its file, each of
+# Then broken copies of the module classes are compiled, each in place of its file, each of
 # which must fail with its own error, so that stubs too loose to see a fault cannot pass. All the
 # compiles run at once.
 set -euo pipefail
@@ -71,6 +71,7 @@ mutants=(
   "$audience|CodedException(UNAVAILABLE, absent.message, absent)|CodedException(UNAVAILABLE, absent, absent.message)|actual type is 'AudienceNetworkUnavailableException', but 'String?' was expected"
   "$connectivity|promise.resolve(reachable)|promise.reject(reachable)|actual type is 'Boolean', but 'CodedException' was expected"
   "$links|ExternalLinks.plan(uri, activity.packageName)|ExternalLinks.plan(uri, activity.applicationContext)|actual type is 'Context!', but 'String' was expected"
+  "$links|is IntentCall.SetDataAndType -> intent.setDataAndType(Uri.parse(call.data), call.type)||'when' expression must be exhaustive"
   "$storage|WebStorage.getInstance().deleteAllData()|WebStorage.deleteAllData()|unresolved reference 'deleteAllData'"
 )
 start_broken_copies compile_broken_copy "${mutants[@]}"

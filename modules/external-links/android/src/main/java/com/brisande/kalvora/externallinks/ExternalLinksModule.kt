@@ -38,6 +38,7 @@ class ExternalLinksModule : Module() {
   private fun start(activity: Activity, safe: SafeIntent): Boolean {
     val intent = Intent(safe.action)
     for (call in safe.intentCalls()) {
+      // One Android call for each kind of IntentCall; the compiler holds the when to every kind.
       when (call) {
         is IntentCall.SetDataAndType -> intent.setDataAndType(Uri.parse(call.data), call.type)
         is IntentCall.SetData -> intent.setData(Uri.parse(call.data))
