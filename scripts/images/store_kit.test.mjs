@@ -18,6 +18,15 @@ import { featureGraphic, STORE_SCREENS, storeIcon, storeScreenshot } from './sto
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const STORE = join(ROOT, 'store');
 const MB = 1024 * 1024;
+/** The store icon: 512 x 512, 32-bit (8-bit RGBA) PNG. */
+const ICON_FORMAT = {
+  format: 'png',
+  width: 512,
+  height: 512,
+  bitDepth: 8,
+  colorType: 6,
+  alpha: true,
+};
 
 const header = (file) => imageHeader(readFileSync(join(STORE, file)));
 const picturesIn = (folder) =>
@@ -35,14 +44,7 @@ function assertOpaqueColour(file, found = header(file)) {
 
 describe('the store listing kit', () => {
   test('icon: 512 x 512, a 32-bit PNG, at most 1 MB', () => {
-    assert.deepEqual(header('icon.png'), {
-      format: 'png',
-      width: 512,
-      height: 512,
-      bitDepth: 8,
-      colorType: 6,
-      alpha: true,
-    });
+    assert.deepEqual(header('icon.png'), ICON_FORMAT);
     assert.ok(statSync(join(STORE, 'icon.png')).size <= MB);
   });
 
@@ -127,14 +129,7 @@ describe("the store kit's writer, on stand-in screenshots", () => {
 
   test('icon: 512 x 512, a 32-bit PNG opaque to its corners, at most 1 MB', async () => {
     const icon = await storeIcon();
-    assert.deepEqual(imageHeader(icon), {
-      format: 'png',
-      width: 512,
-      height: 512,
-      bitDepth: 8,
-      colorType: 6,
-      alpha: true,
-    });
+    assert.deepEqual(imageHeader(icon), ICON_FORMAT);
     assert.ok(icon.length <= MB);
     const { channels } = await sharp(icon).stats();
     assert.equal(channels[3].min, 255, 'a pixel of the icon is not opaque');

@@ -239,14 +239,22 @@ describe('the 16 KB check', () => {
     });
   }
 
-  test('the command reports each file and fails on a broken library or on none at all', () => {
+  /** Runs `body(write)`, `write(name, entries)` saving an archive in a folder of the run's own. */
+  function withArchives(body) {
     const dir = mkdtempSync(join(tmpdir(), 'align-'));
     try {
-      const write = (name, entries) => {
+      return body((name, entries) => {
         const path = join(dir, name);
         writeFileSync(path, zip(entries));
         return path;
-      };
+      });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  test('the command reports each file and fails on a broken library or on none at all', () =>
+    withArchives((write) => {
       const good = write('good.aab', [
         { name: 'base/lib/arm64-v8a/liba.so', data: aligned64, deflate: true },
         { name: 'base/lib/x86/liba.so', data: misaligned32, deflate: true },
@@ -277,19 +285,10 @@ describe('the 16 KB check', () => {
         lines: ['empty.aab: no native library found'],
         ok: false,
       });
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  });
+    }));
 
-  test('node check-16kb-alignment.mjs FILE ...: reads every file, and wants one at least', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'align-cli-'));
-    try {
-      const write = (name, entries) => {
-        const path = join(dir, name);
-        writeFileSync(path, zip(entries));
-        return path;
-      };
+  test('node check-16kb-alignment.mjs FILE ...: reads every file, and wants one at least', () =>
+    withArchives((write) => {
       const good = write('good.aab', [
         { name: 'base/lib/arm64-v8a/liba.so', data: aligned64, deflate: true },
       ]);
@@ -321,8 +320,5 @@ describe('the 16 KB check', () => {
         ],
         stderr: '',
       });
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  });
+    }));
 });
