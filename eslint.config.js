@@ -20,22 +20,33 @@ const nativeOnlyInPlatform = [
   },
 ];
 
-// Layers import downward only: views → widgets, ads, data, lib → platform.
+// Layers import downward only: navigation → views → widgets, ads, data, lib → platform. The
+// navigator hook (src/navigation/page_navigator.ts) is the one module of the navigation that the
+// screens beneath it use: it imports nothing of the app.
 const layers = {
-  platform: ['views', 'widgets', 'ads', 'data', 'lib', 'gdpr_dialog', 'main'],
-  lib: ['views', 'widgets', 'ads', 'data', 'gdpr_dialog', 'main'],
-  data: ['views', 'widgets', 'ads', 'lib', 'gdpr_dialog', 'platform', 'main'],
-  ads: ['views', 'widgets', 'gdpr_dialog', 'main'],
-  widgets: ['views', 'main'],
-  gdpr_dialog: ['views', 'widgets', 'ads', 'data', 'main'],
-  views: ['main'],
+  platform: ['navigation', 'views', 'widgets', 'ads', 'data', 'lib', 'gdpr_dialog', 'main'],
+  lib: ['navigation', 'views', 'widgets', 'ads', 'data', 'gdpr_dialog', 'main'],
+  data: ['navigation', 'views', 'widgets', 'ads', 'lib', 'gdpr_dialog', 'platform', 'main'],
+  ads: ['navigation', 'views', 'widgets', 'gdpr_dialog', 'main'],
+  widgets: ['navigation', 'views', 'main'],
+  gdpr_dialog: ['navigation', 'views', 'widgets', 'ads', 'data', 'main'],
+  views: ['navigation', 'main'],
+  navigation: ['main'],
 };
+const navigatorHook = 'navigation/page_navigator';
+/** The layers that may use the navigator hook, though they lie below the navigation. */
+const useNavigatorHook = ['widgets', 'views'];
 
 function above(dir, forbidden) {
-  return forbidden.map((upper) => ({
-    group: [`@/${upper}`, `@/${upper}/**`, `../${upper}`, `../${upper}/**`, `../../${upper}/**`],
-    message: `src/${dir} lies below src/${upper}: it may not import it.`,
-  }));
+  return forbidden.map((upper) => {
+    const message = `src/${dir} lies below src/${upper}: it may not import it.`;
+    if (upper === 'navigation' && useNavigatorHook.includes(dir)) {
+      // A folder's own pattern would keep its files from being let through.
+      return { group: [`@/${upper}/**`, `../${upper}/**`, `!@/${navigatorHook}`], message };
+    }
+    const group = [`@/${upper}`, `@/${upper}/**`, `../${upper}`, `../${upper}/**`];
+    return { group: [...group, `../../${upper}/**`], message };
+  });
 }
 
 // What only tests may use.
@@ -62,8 +73,10 @@ const importOrder = [
 
 // Another layer of src, or a module at its root, is imported by the @/ alias; a relative path
 // stays within its layer's folder.
-const srcFolders = ['views', 'widgets', 'ads', 'data', 'lib', 'gdpr_dialog', 'platform', 'test'];
-const srcRootModules = ['main', 'navigation', 'settings', 'theme'];
+const srcFolders = [
+  ...['navigation', 'views', 'widgets', 'ads', 'data', 'lib', 'gdpr_dialog', 'platform', 'test'],
+];
+const srcRootModules = ['main', 'settings', 'theme'];
 const named = [...srcFolders, ...srcRootModules].join('|');
 const importSources = ['ImportDeclaration', 'ExportAllDeclaration', 'ExportNamedDeclaration']
   .map((node) => `${node} > Literal.source`)
@@ -99,6 +112,24 @@ module.exports = defineConfig([
       ],
     },
   })),
+  {
+    files: [`src/${navigatorHook}.ts`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: nativeOnlyInPlatform,
+          patterns: [
+            ...above(navigatorHook, Object.keys(layers)),
+            {
+              group: ['./*'],
+              message: 'The navigator hook lies below the rest of the navigation.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/*.{ts,tsx}'],
     ignores: testFiles,

@@ -1,4 +1,4 @@
-// A tap that comes before the idle moments have loaded the pages (src/page_preload.ts) loads
+// A tap that comes before the idle moments have loaded the pages (src/navigation/idle_loading.ts) loads
 // what it needs itself.
 import { fireEvent, screen } from '@testing-library/react-native';
 

@@ -14,9 +14,9 @@ import { bindAdsManagerPlatform } from '@/ads/ads_manager';
 import { bindGdprDialogPlatform, GdprDialog } from '@/gdpr_dialog/gdpr_dialog';
 import { useScreenState, type ScreenLife } from '@/lib/screen_state';
 import { unawaited } from '@/lib/unawaited';
-import { PageNavigatorProvider } from '@/navigation';
-import { PageNavigation } from '@/page_navigation';
-import { loadPageStack, preloadPages } from '@/page_preload';
+import { loadPageStack, preloadPages } from '@/navigation/idle_loading';
+import { PageNavigation } from '@/navigation/page_navigation';
+import { PageNavigatorProvider } from '@/navigation/page_navigator';
 import { PlatformProvider, usePlatform } from '@/platform/context';
 import type { Platform } from '@/platform/types';
 import { colors } from '@/theme';
@@ -65,7 +65,7 @@ export function startApp(platform: Platform) {
  * The app shell: the root screen with its tabs, and above it, once loaded, the navigation stack
  * of the pages pushed over the root. The root stays where it is, mounted, while pages cover it.
  * The stack is loaded after the first frame, in idle moments or by the first push, whichever
- * comes first (src/page_preload.ts), so that the first frame draws the root without the
+ * comes first (src/navigation/idle_loading.ts), so that the first frame draws the root without the
  * navigation library.
  */
 export function MyApp({ platform }: { platform: Platform }) {

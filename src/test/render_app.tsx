@@ -8,7 +8,7 @@ import { runIdleCallbacks } from '@/test/idle_callbacks';
 /**
  * Starts the whole app on a fake platform, with the build's choice of ad units (in tests the
  * live ones, see jest.setup.js) or the one given. Then, as on a phone before anyone taps, the
- * app's idle moments come and it loads its pages (src/page_preload.ts); with `idle: false` they
+ * app's idle moments come and it loads its pages (src/navigation/idle_loading.ts); with `idle: false` they
  * have not come yet (`loadPagesInIdle` gives them later).
  */
 export function renderApp(

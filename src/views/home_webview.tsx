@@ -10,7 +10,7 @@ import { BannerSlot } from '@/ads/banner_slot';
 import { initGoogleMobileAds, loadBanners, makeReaderBanner, withAds } from '@/ads/banner_steps';
 import { useScreenState, type ScreenLife } from '@/lib/screen_state';
 import { unawaited } from '@/lib/unawaited';
-import type { RootStackParamList } from '@/navigation';
+import type { RootStackParamList } from '@/navigation/page_navigator';
 import { usePlatform } from '@/platform/context';
 import type {
   BannerAd,

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appLogoPath, logoImage } from '@/data/logo_images';
 import { unawaited } from '@/lib/unawaited';
-import { usePageNavigator, type PageNavigator } from '@/navigation';
+import { usePageNavigator, type PageNavigator } from '@/navigation/page_navigator';
 import { usePlatform } from '@/platform/context';
 import type { Platform } from '@/platform/types';
 import { iosAppId, otherAppsLink, storeAppId, storeListingLink } from '@/settings';

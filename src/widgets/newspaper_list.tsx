@@ -2,7 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { Catalogue } from '@/data/catalogue';
-import { usePageNavigator } from '@/navigation';
+import { usePageNavigator } from '@/navigation/page_navigator';
 
 import { landmark } from './landmark';
 import { NewspaperRow, type ListLook } from './newspaper_row';

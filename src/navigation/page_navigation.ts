@@ -1,9 +1,9 @@
 // The pages pushed above the root shell, as the app's screens and the browser preview's back key
 // see them: one object from the start, before and after the navigation stack that shows them is
-// loaded. The stack is loaded ahead in idle moments (src/page_preload.ts), or by the first page
+// loaded. The stack is loaded ahead in idle moments (src/navigation/idle_loading.ts), or by the first page
 // asked for before that; the pages asked for until it is ready are pushed in order as soon as
 // it is.
-import type { PageName, PageNavigator, PageRoute } from '@/navigation';
+import type { PageName, PageNavigator, PageRoute } from '@/navigation/page_navigator';
 import type { NavigationStack } from '@/platform/types';
 import type { Cover } from '@/widgets/coverable';
 

@@ -1,5 +1,5 @@
-import type { PageRoute } from '@/navigation';
-import { PageNavigation, type LoadedStack } from '@/page_navigation';
+import { PageNavigation, type LoadedStack } from '@/navigation/page_navigation';
+import type { PageRoute } from '@/navigation/page_navigator';
 import { webBackKey, type BrowserWindow } from '@/platform/web/back_key';
 
 /** The navigation container, as the loaded stack hands it over: routes by name, root first. */

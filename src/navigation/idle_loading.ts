@@ -4,7 +4,7 @@
 // first push then finds them ready, as a later push does. A push that comes first loads and
 // mounts what it needs itself, as it would without this.
 import { stepsWhenIdle } from '@/lib/when_idle';
-import type { PageNavigation } from '@/page_navigation';
+import type { PageNavigation } from '@/navigation/page_navigation';
 import type { Platform } from '@/platform/types';
 
 /**
@@ -15,9 +15,9 @@ import type { Platform } from '@/platform/types';
  * at start, inline requires or not (on web, where react-native-web has none, the import is
  * inlined).
  */
-export function loadPageStack(): typeof import('@/page_stack') {
+export function loadPageStack(): typeof import('@/navigation/page_stack') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('@/page_stack');
+  return require('@/navigation/page_stack');
 }
 
 /**

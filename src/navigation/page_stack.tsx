@@ -12,8 +12,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '@/navigation';
-import type { PageNavigation } from '@/page_navigation';
+import type { PageNavigation } from '@/navigation/page_navigation';
+import type { RootStackParamList } from '@/navigation/page_navigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const noHeader = () => null;
@@ -30,7 +30,7 @@ const theme: Theme = {
 };
 
 // Each page's module is evaluated when the page is first opened, or before in an idle moment
-// (src/page_preload.ts): a require, since on Android an import would be evaluated with this
+// (src/navigation/idle_loading.ts): a require, since on Android an import would be evaluated with this
 // module (see loadPageStack).
 /* eslint-disable @typescript-eslint/no-require-imports */
 const readerModule = () => require('@/views/home_webview') as typeof import('@/views/home_webview');

@@ -11,7 +11,7 @@ const mockTracked = (name: string, path: string) => {
   mockEvaluated.push(name);
   return jest.requireActual(path);
 };
-jest.mock('@/page_stack', () => mockTracked('page stack', '@/page_stack'));
+jest.mock('@/navigation/page_stack', () => mockTracked('page stack', '@/navigation/page_stack'));
 jest.mock('@/views/home_webview', () => {
   const reader = mockTracked('reader', '@/views/home_webview');
   return {
