@@ -25,30 +25,41 @@ jest.mock('@/views/home_webview', () => {
 jest.mock('@/views/privacy_policy_page', () =>
   mockTracked('privacy page', '@/views/privacy_policy_page'),
 );
+jest.mock('@/widgets/rating_dialog', () => mockTracked('rating dialog', '@/widgets/rating_dialog'));
 
-/** The app at start, with the web view's module watched: the platform gives it when read. */
+/** Counts a read of `object[key]` as the evaluation of `name`: the platform loads it when read. */
+function watchRead<T extends object>(object: T, key: keyof T, name: string) {
+  const value = object[key];
+  Object.defineProperty(object, key, {
+    get: () => {
+      if (!mockEvaluated.includes(name)) mockEvaluated.push(name);
+      return value;
+    },
+  });
+}
+
+/** The app at start, with the modules that the platform gives through its getters watched. */
 function startApp() {
   const app = renderApp({ idle: false });
   const { platform } = app.fake;
-  const { WebView } = platform;
-  Object.defineProperty(platform, 'WebView', {
-    get: () => {
-      if (!mockEvaluated.includes('web view')) mockEvaluated.push('web view');
-      return WebView;
-    },
-  });
+  watchRead(platform, 'WebView', 'web view');
+  watchRead(platform.ads, 'BannerView', 'banner component');
+  watchRead(platform, 'launcher', 'in-app browser');
   return app;
 }
 
 const requestsOf = (app: ReturnType<typeof renderApp>) =>
   app.fake.requests.map(({ name, args }) => ({ name, args }));
 
-it('evaluates the stack, the pages, the web view and what the reader renders, one per idle moment, then mounts the stack; it asks nothing, and the first push finds it all ready', () => {
+it('evaluates the stack, the pages, the libraries left to their first use and what the reader renders, one per idle moment, then mounts the stack; it asks nothing, and the first push finds it all ready', () => {
   const app = startApp();
   const atStart = requestsOf(app);
   expect(mockEvaluated).toEqual([]);
 
-  const steps = ['page stack', 'reader', 'privacy page', 'web view', 'reader render modules'];
+  const steps = [
+    ...['page stack', 'reader', 'privacy page', 'web view', 'banner component'],
+    ...['in-app browser', 'rating dialog', 'reader render modules'],
+  ];
   steps.forEach((_, index) => {
     expect(loadPagesInIdle(1)).toBe(1);
     expect(mockEvaluated).toEqual(steps.slice(0, index + 1));

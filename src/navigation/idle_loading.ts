@@ -1,11 +1,13 @@
 // The pages pushed above the root shell are made ready while nothing else happens: once the
-// start is done, in idle moments, the stack's module, each page's and the web view's are
-// evaluated, then the stack is mounted with its bottom route alone, which draws nothing. The
+// start is done, in idle moments, the stack's module, each page's, and those of the libraries
+// that the start leaves to their first use (the web view, the banner component, the in-app
+// browser, the rating dialog) are evaluated, then the stack is mounted with its bottom route alone, which draws nothing. The
 // first push then finds them ready, as a later push does. A push that comes first loads and
 // mounts what it needs itself, as it would without this.
 import { stepsWhenIdle } from '@/lib/when_idle';
 import type { PageNavigation } from '@/navigation/page_navigation';
 import type { Platform } from '@/platform/types';
+import { loadRatingDialog } from '@/widgets/navigation_drawer';
 
 /**
  * The stack's module, evaluated here and not with the module that imports this one. An import
@@ -34,6 +36,9 @@ export function preloadPages(platform: Platform, pages: PageNavigation): () => v
     () => loadPageStack().loadReader(),
     () => loadPageStack().loadPrivacyPolicyPage(),
     () => platform.WebView,
+    () => platform.ads.BannerView,
+    () => platform.launcher,
+    () => loadRatingDialog(),
     () => loadPageStack().loadReaderRenderModules(),
     () => pages.mountStack(),
   ]);

@@ -1,5 +1,4 @@
 // The Android form of the platform: the real libraries.
-import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform as RNPlatform, Share } from 'react-native';
 
 import { backKey, exitApp } from '@/platform/android/back_key';
@@ -8,12 +7,16 @@ import { storeRedirect } from '@/platform/android/store_redirect';
 import { androidAds } from './android/ads';
 import { androidConnectivity } from './android/connectivity';
 import { consentChannelName, consentHandler } from './android/consent_handler';
-import { androidWebView } from './android/web_view';
 import { consoleLog } from './log';
 import { channelRegistry } from './method_channel';
 import type { Platform } from './types';
 import { initializeAudienceNetwork } from '../../modules/audience-network';
 import { openExternalLink } from '../../modules/external-links';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const loadWebView = () => require('./android/web_view') as typeof import('./android/web_view');
+const loadLauncher = () => require('./android/launcher') as typeof import('./android/launcher');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function createPlatform(): Platform {
   const channels = channelRegistry();
@@ -22,21 +25,15 @@ export function createPlatform(): Platform {
     ads: androidAds(),
     audienceNetwork: { initialize: initializeAudienceNetwork },
     isAndroid: () => RNPlatform.OS === 'android',
-    // react-native-webview is evaluated when the first web view is built, not at start.
+    // The libraries that the first list does not use are evaluated where they are first used
+    // (or ahead, in idle moments), not when the bundle loads: a require in a getter, since on
+    // Android an import is evaluated with the module that imports it.
     get WebView() {
-      return androidWebView;
+      return loadWebView().androidWebView;
     },
     connectivity: androidConnectivity(),
-    launcher: {
-      canLaunch: (uri) => Linking.canOpenURL(uri),
-      async launch(uri) {
-        if (/^https?:/i.test(uri)) {
-          await WebBrowser.openBrowserAsync(uri);
-        } else {
-          await Linking.openURL(uri);
-        }
-        return true;
-      },
+    get launcher() {
+      return loadLauncher().androidLauncher;
     },
     // Android's WebView shows an error page for such links: the app hands them on itself.
     otherApps: { handledByWebView: false, open: openExternalLink },

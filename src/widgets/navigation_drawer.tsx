@@ -20,7 +20,7 @@ import { colors } from '@/theme';
 
 import { useDrawerControls, type DrawerHostHandle } from './drawer_host';
 import { Icon, type IconName } from './icon';
-import { RatingDialog, type RatingDialogSettings } from './rating_dialog';
+import type { RatingDialogSettings } from './rating_dialog';
 
 /** What the drawer's content is built with: it lies under the host screen. */
 export type DrawerContext = {
@@ -30,6 +30,15 @@ export type DrawerContext = {
   screenWidth: number;
   statusBarHeight: number;
 };
+
+/**
+ * The rating dialog's module, evaluated when the dialog first opens (or ahead, in an idle
+ * moment): a require, since on Android an import is evaluated with the drawer's module at start.
+ */
+export function loadRatingDialog() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./rating_dialog') as typeof import('./rating_dialog')).RatingDialog;
+}
 
 /** The description of the rating dialog that the drawer's first entry opens. */
 export function makeRatingDialog(platform: Platform): RatingDialogSettings {
@@ -68,7 +77,9 @@ export function MyNavigationDrawer() {
   const ratingDialog = makeRatingDialog(context.platform);
   const otherAppsUri = new URL(otherAppsLink);
   // Mounted while shown, so that each opening starts from nothing.
-  const [ratingShown, setRatingShown] = useState(false);
+  const [RatingDialog, setRatingDialog] = useState<ReturnType<typeof loadRatingDialog> | null>(
+    null,
+  );
 
   return (
     <>
@@ -76,11 +87,11 @@ export function MyNavigationDrawer() {
         {buildHeader(context)}
         {buildMenuItems(context, {
           otherAppsUri,
-          openRatingDialog: () => setRatingShown(true),
+          openRatingDialog: () => setRatingDialog(() => loadRatingDialog()),
         })}
       </ScrollView>
-      {ratingShown ? (
-        <RatingDialog dialog={ratingDialog} onDismiss={() => setRatingShown(false)} />
+      {RatingDialog ? (
+        <RatingDialog dialog={ratingDialog} onDismiss={() => setRatingDialog(null)} />
       ) : null}
     </>
   );

@@ -9,12 +9,9 @@
 // the life of its screen: the lists keep every built row mounted (their window covers the
 // whole list), the reader's top bar keeps its title, and a rebuild re-renders the same view
 // in place.
-import { useId, useLayoutEffect, useSyncExternalStore } from 'react';
 import mobileAds, {
   AdEventType,
   AppOpenAd as LibraryAppOpenAd,
-  BannerAd as LibraryBannerAd,
-  BannerAdSize,
   InitializationState,
   TestIds,
   type ResponseInfo as LibraryResponseInfo,
@@ -28,8 +25,6 @@ import type {
   AdsService,
   AppOpenAd,
   AppOpenAdOptions,
-  BannerAd,
-  BannerOptions,
   ResponseInfo,
 } from '../types';
 
@@ -54,10 +49,6 @@ function adErrorOf(error: unknown): AdError {
     e.userInfo?.message ?? e.message ?? '',
     responseInfoOf(e.responseInfo),
   );
-}
-
-function librarySize({ width, height }: BannerOptions['size']): string {
-  return width === 320 && height === 50 ? BannerAdSize.BANNER : `${width}x${height}`;
 }
 
 export class AndroidBanner extends BannerBase {
@@ -95,36 +86,6 @@ export class AndroidBanner extends BannerBase {
     this.shownBy = null;
     this.watchers.forEach((w) => w());
   }
-}
-
-/**
- * The view of one banner. It shows the library's banner view only when the banner's load was
- * requested and no other mounted view shows it: the SDK requires both, and here a second view
- * would also be a second load request. Otherwise it renders nothing, and its slot stays an
- * empty area. The view takes the banner in a layout effect (before anything is drawn), so a
- * render that React throws away claims nothing; when the view that showed the banner
- * unmounts, a view still waiting for it takes it over.
- */
-function BannerView({ banner }: { banner: BannerAd }) {
-  const b = banner as AndroidBanner;
-  const view = useId();
-  const shownBy = useSyncExternalStore(b.watch, b.viewShowing);
-
-  useLayoutEffect(() => {
-    if (shownBy === null) b.claim(view);
-  }, [b, view, shownBy]);
-  useLayoutEffect(() => () => b.release(view), [b, view]);
-
-  if (shownBy !== view) return null;
-  return (
-    <LibraryBannerAd
-      unitId={b.adUnitId}
-      size={librarySize(b.size)}
-      requestOptions={b.request}
-      onAdLoaded={b.loaded}
-      onAdFailedToLoad={b.failed}
-    />
-  );
 }
 
 export class AndroidAppOpenAd implements AppOpenAd {
@@ -167,7 +128,12 @@ export function androidAds(): AdsService {
       (banner as AndroidBanner).loadRequested = true;
     },
 
-    BannerView,
+    // The library's banner component is evaluated when the first banner view is built (or
+    // ahead, in an idle moment), not when the bundle loads.
+    get BannerView() {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return (require('./banner_view') as typeof import('./banner_view')).BannerView;
+    },
 
     async loadAppOpenAd(options: AppOpenAdOptions) {
       // The binding takes no orientation: its native module calls the SDK's
