@@ -20,7 +20,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { evaluatedAtLoad } from './bench/android_load.mjs';
+import { evaluatedAtFirstCommit, evaluatedAtLoad } from './bench/android_load.mjs';
 import {
   FIRST_PUSH_LIMIT,
   FIRST_PUSH_PAGES,
@@ -198,10 +198,17 @@ async function main() {
     figures.webComposition = compare(bundleOf(dirs.app.web, figures.app.web), floorWeb);
     for (const who of ['app', 'floor']) {
       const dir = join(run, `${who}-android-js`);
-      figures[who].androidLoad = evaluatedAtLoad(bundleOf(dir, measureExport(dir)).bundle);
+      const { bundle } = bundleOf(dir, measureExport(dir));
+      figures[who].androidLoad = evaluatedAtLoad(bundle);
       if (figures[who].androidLoad.error) {
         console.warn(
           `the ${who}'s Android bundle stopped loading: ${figures[who].androidLoad.error}`,
+        );
+      }
+      figures[who].androidFirstCommit = await evaluatedAtFirstCommit(bundle);
+      if (figures[who].androidFirstCommit.error) {
+        console.warn(
+          `the ${who}'s Android first render stopped: ${figures[who].androidFirstCommit.error}`,
         );
       }
     }
@@ -366,6 +373,12 @@ function report(f) {
       `${floor.androidLoad.evaluated} of ${floor.androidLoad.modules}`,
       times(app.androidLoad.evaluated, floor.androidLoad.evaluated),
     ],
+    [
+      'Android: modules evaluated up to the first commit',
+      `${app.androidFirstCommit.evaluated} of ${app.androidFirstCommit.modules}`,
+      `${floor.androidFirstCommit.evaluated} of ${floor.androidFirstCommit.modules}`,
+      times(app.androidFirstCommit.evaluated, floor.androidFirstCommit.evaluated),
+    ],
   ];
   if (app.startup) {
     rows.push(
@@ -385,7 +398,7 @@ function report(f) {
       ...evaluatedRows('before first paint', (x) => x.startup.evaluated),
       ...evaluatedRows('when the bench noticed it', (x) => x.startup.evaluatedWhenNoticed),
       [
-        'web JS heap after load, bytes',
+        'web JS heap once the page is quiet, bytes',
         bytes(app.startup.heapBytes),
         bytes(floor.startup.heapBytes),
         times(app.startup.heapBytes, floor.startup.heapBytes),

@@ -1,9 +1,11 @@
-// What the Android bundle evaluates when it loads: the JavaScript of an Android export (built
-// without Hermes bytecode, with its source map) run in a Node VM, with the native side answered
-// by stubs, up to the registration of the root component; which module factories ran. On
+// What the Android bundle evaluates when it loads, and up to the first commit of its first
+// render: the JavaScript of an Android export (built without Hermes bytecode, with its source
+// map) run in a Node VM, with the native side answered by stubs; which module factories ran. On
 // Android, Metro's graph optimisation leaves most imports in place (see src/main.tsx), so that
-// this differs from what the web bundle evaluates. The first render is not run: its React
-// renderer needs a native UI manager, which a stub does not make draw.
+// this differs from what the web bundle evaluates. The load runs up to the registration of the
+// root component; the first render is then run as the phone starts it (the app registry's
+// runApplication), with the VM's microtasks and timers, up to the renderer's first commit to a
+// stand-in of Fabric's UI manager, which keeps the nodes it is given and draws nothing.
 import { readFileSync } from 'node:fs';
 import vm from 'node:vm';
 
@@ -45,6 +47,14 @@ const constants = {
   I18nManager: { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' },
   SourceCode: { scriptURL: 'file:///index.android.bundle' },
   StatusBarManager: { HEIGHT: 24 },
+  // React Native's own C++ modules for the microtasks (React batches its updates in them) and
+  // the idle callbacks, answered by the VM's.
+  NativeMicrotasksCxx: { queueMicrotask: (callback) => queueMicrotask(callback) },
+  NativeIdleCallbacksCxx: {
+    requestIdleCallback: (callback) =>
+      unref(setTimeout)(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1),
+    cancelIdleCallback: (timer) => clearTimeout(timer),
+  },
 };
 
 function nativeModules(make) {
@@ -89,14 +99,93 @@ const hostGlobals = [
 ];
 
 /**
- * Loads the bundle at `bundlePath` (its map beside it) and counts the modules whose factories
- * ran: in all, per package, and their sources. `error` tells where the load stopped, if it did.
+ * React Native's runtime scheduler, as its C++ installs it: tasks by priority, each in a task of
+ * its own (a macrotask here), the microtasks run after each.
  */
-export function evaluatedAtLoad(bundlePath) {
+function runtimeScheduler() {
+  const priorities = { Immediate: 1, UserBlocking: 2, Normal: 3, Low: 4, Idle: 5 };
+  const queue = [];
+  let current = priorities.Normal;
+  let scheduled = false;
+  const runNext = () => {
+    scheduled = false;
+    queue.sort((a, b) => a.priority - b.priority || a.order - b.order);
+    const task = queue.shift();
+    if (queue.length) schedule();
+    if (!task || task.cancelled) return;
+    const previous = current;
+    current = task.priority;
+    try {
+      const next = task.callback(false);
+      if (typeof next === 'function') {
+        task.callback = next;
+        queue.push(task);
+        schedule();
+      }
+    } finally {
+      current = previous;
+    }
+  };
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    unref(setImmediate)(runNext);
+  };
+  let order = 0;
+  return {
+    ...Object.fromEntries(Object.entries(priorities).map(([k, v]) => [`unstable_${k}Priority`, v])),
+    unstable_scheduleCallback(priority, callback) {
+      const task = { priority, callback, order: order++, cancelled: false };
+      queue.push(task);
+      schedule();
+      return task;
+    },
+    unstable_cancelCallback: (task) => void (task.cancelled = true),
+    unstable_getCurrentPriorityLevel: () => current,
+    unstable_shouldYield: () => false,
+    unstable_requestPaint: () => {},
+    unstable_now: () => performance.now(),
+  };
+}
+
+/** Fabric's UI manager as the renderer uses it to commit: nodes kept, nothing drawn. */
+function fabricUIManager(make, onCommit) {
+  const fallback = make('fabric');
+  const node = (tag, viewName, rootTag, props) => ({ tag, viewName, props, children: [] });
+  const withChildren = (n, children) => ({ ...n, children: children ?? [...n.children] });
+  const manager = {
+    createNode: node,
+    cloneNode: (n) => withChildren(n),
+    cloneNodeWithNewChildren: (n) => withChildren(n, []),
+    cloneNodeWithNewProps: (n, props) => ({ ...withChildren(n), props }),
+    cloneNodeWithNewChildrenAndProps: (n, props) => ({ ...withChildren(n, []), props }),
+    appendChild: (parent, child) => void parent.children.push(child),
+    createChildSet: () => [],
+    appendChildToSet: (set, child) => void set.push(child),
+    completeRoot: (rootTag, children) => onCommit(rootTag, children),
+    registerEventHandler: () => {},
+    // No native event is being dispatched: the renderer gives updates their default priority.
+    unstable_getCurrentEventPriority: () => null,
+    unstable_DiscreteEventPriority: 2,
+    unstable_ContinuousEventPriority: 8,
+    unstable_IdleEventPriority: 268435456,
+  };
+  return new Proxy(manager, {
+    get: (target, prop) => (prop in target ? target[prop] : fallback[prop]),
+  });
+}
+
+/**
+ * Runs the bundle at `bundlePath` in a new VM context; `onCommit` is called at each commit of
+ * the renderer. Returns what the run needs to go on (the app registry, once registered) and the
+ * record of the module factories that ran.
+ */
+function runBundle(bundlePath, onCommit = () => {}) {
   const source = readFileSync(bundlePath, 'utf8');
   const factories = new Map();
   const evaluated = [];
   const exportsOf = new Map();
+  const callables = new Map();
   const make = stub();
   const nativeModule = nativeModules(make);
   const context = Object.fromEntries(hostGlobals.map((name) => [name, globalThis[name]]));
@@ -129,9 +218,10 @@ export function evaluatedAtLoad(bundlePath) {
     navigator: { product: 'ReactNative' },
     nativeModuleProxy: new Proxy({}, { get: (_, name) => nativeModule(String(name)) }),
     __turboModuleProxy: (name) => nativeModule(name),
-    nativeFabricUIManager: make('fabric'),
+    nativeFabricUIManager: fabricUIManager(make, onCommit),
+    nativeRuntimeScheduler: runtimeScheduler(),
     RN$Bridgeless: true,
-    RN$registerCallableModule: () => {},
+    RN$registerCallableModule: (name, factory) => callables.set(name, factory),
     RN$isRuntimeReady: () => true,
     RN$handleException: () => true,
     expo: {
@@ -155,9 +245,15 @@ export function evaluatedAtLoad(bundlePath) {
   try {
     vm.runInContext(source, context, { filename: bundlePath });
   } catch (e) {
-    error = String(e?.message ?? e).slice(0, 300);
+    error = describe(e);
   }
+  return { source, factories, evaluated, callables, error };
+}
 
+const describe = (e) => String(e?.message ?? e).slice(0, 300);
+
+/** The modules that ran, counted in all and per package, with their sources. */
+function counted(bundlePath, { source, factories, evaluated }, error) {
   const lineSources = sourceOfLines(JSON.parse(readFileSync(`${bundlePath}.map`, 'utf8')));
   const sourceOf = new Map();
   source.split('\n').forEach((line, i) => {
@@ -172,4 +268,49 @@ export function evaluatedAtLoad(bundlePath) {
     return path.replace(/^.*\/node_modules\//, '');
   });
   return { modules: factories.size, evaluated: evaluated.length, packages, sources, error };
+}
+
+/**
+ * Loads the bundle at `bundlePath` (its map beside it) and counts the modules whose factories
+ * ran: in all, per package, and their sources. `error` tells where the load stopped, if it did.
+ */
+export function evaluatedAtLoad(bundlePath) {
+  const run = runBundle(bundlePath);
+  return counted(bundlePath, run, run.error);
+}
+
+/** The registered component of a bundle whose entry registered one, as React Native names it. */
+const APP_KEY = 'main';
+
+/**
+ * Loads the bundle at `bundlePath`, starts its app as the phone does (the app registry's
+ * runApplication on a root view), lets the VM's microtasks and timers run, and counts the
+ * modules whose factories had run when the renderer first committed (as `evaluatedAtLoad`
+ * does). `error` tells where the run stopped, or that no commit came within `timeoutMs`.
+ */
+export async function evaluatedAtFirstCommit(bundlePath, { timeoutMs = 10_000 } = {}) {
+  let committed;
+  const firstCommit = new Promise((resolve) => (committed = resolve));
+  let atCommit = null;
+  const run = runBundle(bundlePath, () => {
+    atCommit ??= [...run.evaluated];
+    committed();
+  });
+  if (run.error) return counted(bundlePath, run, run.error);
+  let error = null;
+  try {
+    const registry = run.callables.get('AppRegistry')?.();
+    if (!registry) throw new Error('the bundle registered no app registry');
+    registry.runApplication(APP_KEY, { rootTag: 1, initialProps: {}, fabric: true });
+    let timer;
+    const late = new Promise((resolve) => {
+      timer = setTimeout(resolve, timeoutMs);
+    });
+    await Promise.race([firstCommit, late]);
+    clearTimeout(timer);
+    if (!atCommit) error = `no commit within ${timeoutMs} ms`;
+  } catch (e) {
+    error = describe(e);
+  }
+  return counted(bundlePath, { ...run, evaluated: atCommit ?? run.evaluated }, error);
 }

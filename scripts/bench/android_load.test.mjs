@@ -1,4 +1,5 @@
-// The load of an Android bundle in a VM: which module factories run, and by which package.
+// The load of an Android bundle in a VM, and its run up to the first commit of its first render:
+// which module factories run, and by which package.
 // Run with `node --test "scripts/bench/*.test.mjs"`.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -6,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { evaluatedAtLoad } from './android_load.mjs';
+import { evaluatedAtFirstCommit, evaluatedAtLoad } from './android_load.mjs';
 
 /** A bundle laid out as Metro lays one out, a module a line, with a map naming each line. */
 function bundleFile(t, modules, tail) {
@@ -60,4 +61,45 @@ test('tells where a load stopped', (t) => {
   const load = evaluatedAtLoad(path);
   assert.match(load.error, /native module missing/);
   assert.equal(load.evaluated, 1);
+});
+
+/**
+ * An app as the VM sees one: its entry registers the app registry, whose runApplication renders
+ * in a task of the runtime scheduler; the render requires a module in a microtask, commits, then
+ * requires one more module after the commit, in a timer.
+ */
+const renderingApp = (render) => [
+  {
+    package: 'app',
+    deps: [1, 2, 3],
+    body:
+      "g.RN$registerCallableModule('AppRegistry', function () { return { runApplication: function (key, params) {" +
+      `  if (key !== 'main' || params.rootTag !== 1) throw new Error('not the app');` +
+      `  ${render}` +
+      '} }; });',
+  },
+  { package: 'renderer', deps: [], body: 'e.rendered = true;' },
+  { package: 'effects', deps: [], body: 'e.effect = true;' },
+  { package: 'unused', deps: [], body: '' },
+];
+
+test('counts the factories that ran up to the first commit, the microtasks and timers before it included', async (t) => {
+  const render =
+    'var s = g.nativeRuntimeScheduler; s.unstable_scheduleCallback(s.unstable_NormalPriority, function () {' +
+    '  var ui = g.nativeFabricUIManager; var set = ui.createChildSet(1);' +
+    "  ui.appendChildToSet(set, ui.createNode(1, 'RCTView', 1, {}));" +
+    '  g.queueMicrotask(function () { r(d[0]); ui.completeRoot(1, set); g.setTimeout(function () { r(d[1]); }, 0); });' +
+    '});';
+  const path = bundleFile(t, renderingApp(render), '__r(0);');
+  const run = await evaluatedAtFirstCommit(path);
+  assert.equal(run.error, null);
+  assert.deepEqual(run.sources, ['app/index.js', 'renderer/index.js']);
+  assert.equal(evaluatedAtLoad(path).evaluated, 1);
+});
+
+test('tells when the first render does not commit', async (t) => {
+  const path = bundleFile(t, renderingApp('r(d[0]);'), '__r(0);');
+  const run = await evaluatedAtFirstCommit(path, { timeoutMs: 50 });
+  assert.match(run.error, /no commit within 50 ms/);
+  assert.equal(run.evaluated, 2);
 });

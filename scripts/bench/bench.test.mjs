@@ -369,15 +369,23 @@ const evaluated = ({ modules = 100, bytes = 100_000, packages = { react: 2 } } =
 const figures = (
   app = {},
   {
-    heap = 3_000_000,
+    heap = 2_500_000,
     startup = true,
     atPaint = {},
-    androidLoad = { packages: { react: 2 } },
+    androidLoad = {},
+    androidFirstCommit = {},
     firstPush = { runs: 9, ratio: 1.5 },
   } = {},
 ) => ({
   app: {
-    androidLoad: { error: null, ...androidLoad },
+    androidLoad: {
+      error: null,
+      evaluated: 170,
+      packages: { react: 2 },
+      sources: ['/src/main.tsx', 'react/index.js'],
+      ...androidLoad,
+    },
+    androidFirstCommit: { error: null, evaluated: 420, ...androidFirstCommit },
     firstPush: firstPush && { firstMs: 300 * firstPush.ratio, warmMs: 300, ...firstPush },
     android: exportOf({ hermes: 1_600_000 * 1.5, assets: 100_000, ...app.android }),
     web: exportOf({ gzip: 100_000 * 2, assets: 100_000, ...app.web }),
@@ -386,6 +394,8 @@ const figures = (
       : undefined,
   },
   floor: {
+    androidLoad: { error: null, evaluated: 100 },
+    androidFirstCommit: { error: null, evaluated: 200 },
     android: exportOf({ hermes: 1_600_000 }),
     web: exportOf({ gzip: 100_000 }),
     startup: startup ? { heapBytes: 1_000_000, evaluated: evaluated() } : undefined,
@@ -407,7 +417,33 @@ describe('checkBudgets', () => {
     ['web assets over 300 KB', figures({ web: { assets: 300_001 } }), ['assetsWeb']],
     ['an icon font', figures({ web: { fonts: [textFont, iconFont] } }), ['iconFont']],
     ['a font that cannot be read', figures({ android: { fonts: [unreadable] } }), ['iconFont']],
-    ['heap over 3 x', figures({}, { heap: 3_000_001 }), ['webHeap']],
+    ['heap over 2.5 x', figures({}, { heap: 2_500_001 }), ['webHeap']],
+    ['Android modules at load at 1.7 x', figures({}, { androidLoad: { evaluated: 170 } }), []],
+    [
+      'Android modules at load over 1.7 x',
+      figures({}, { androidLoad: { evaluated: 171 } }),
+      ['modulesAtAndroidLoad'],
+    ],
+    [
+      'Android modules up to the first commit over 2.1 x',
+      figures({}, { androidFirstCommit: { evaluated: 421 } }),
+      ['modulesAtAndroidFirstCommit'],
+    ],
+    [
+      'an Android first render that did not commit',
+      figures({}, { androidFirstCommit: { error: 'no commit within 10000 ms' } }),
+      ['modulesAtAndroidFirstCommit'],
+    ],
+    ...[
+      'react-native-webview/lib/WebView.js',
+      'expo-web-browser/src/WebBrowser.ts',
+      'react-native-google-mobile-ads/src/ads/BannerAd.tsx',
+      '/src/widgets/rating_dialog.tsx',
+    ].map((source) => [
+      `${source} evaluated loading the Android bundle`,
+      figures({}, { androidLoad: { sources: ['/src/main.tsx', source] } }),
+      ['deferredAtAndroidLoad'],
+    ]),
     ['modules before the paint at 2.3 x', figures({}, { atPaint: { modules: 230 } }), []],
     [
       'modules before the paint over 2.3 x',
@@ -444,8 +480,8 @@ describe('checkBudgets', () => {
     ],
     [
       'an Android bundle that stopped loading',
-      figures({}, { androidLoad: { packages: { react: 2 }, error: 'x is not a function' } }),
-      ['navigationAtAndroidLoad'],
+      figures({}, { androidLoad: { error: 'x is not a function' } }),
+      ['navigationAtAndroidLoad', 'modulesAtAndroidLoad', 'deferredAtAndroidLoad'],
     ],
   ];
   for (const [name, input, broken] of cases) {
@@ -483,33 +519,49 @@ describe('checkBudgets', () => {
 });
 
 describe('checkAims', () => {
-  const figures = ({ hermes, paint, heap }) => ({
+  const figures = ({ hermes, paint, heap, atLoad, atCommit }) => ({
     app: {
       android: { hermesBytes: hermes },
+      androidLoad: atLoad && { evaluated: atLoad, error: null },
+      androidFirstCommit: atCommit && { evaluated: atCommit, error: null },
       startup: paint && { paintMs: paint, heapBytes: heap },
     },
     floor: {
       android: { hermesBytes: 1_000 },
+      androidLoad: { evaluated: 100, error: null },
+      androidFirstCommit: { evaluated: 100, error: null },
       startup: paint && { paintMs: 100, heapBytes: 1_000 },
     },
   });
   const met = (input) => Object.fromEntries(checkAims(input).map((a) => [a.id, a.met]));
 
   test('each aim is met up to its ratio and missed past it', () => {
-    assert.deepEqual(met(figures({ hermes: 1_400, paint: 160, heap: 2_000 })), {
+    const within = { hermes: 1_400, paint: 160, heap: 2_000, atLoad: 160, atCommit: 190 };
+    assert.deepEqual(met(figures(within)), {
       hermes: true,
       paint: true,
       webHeap: true,
+      modulesAtAndroidLoad: true,
+      modulesAtAndroidFirstCommit: true,
     });
-    assert.deepEqual(met(figures({ hermes: 1_401, paint: 161, heap: 2_001 })), {
+    const past = { hermes: 1_401, paint: 161, heap: 2_001, atLoad: 161, atCommit: 191 };
+    assert.deepEqual(met(figures(past)), {
       hermes: false,
       paint: false,
       webHeap: false,
+      modulesAtAndroidLoad: false,
+      modulesAtAndroidFirstCommit: false,
     });
   });
 
   test('the start-up aims are left open without a start-up measurement', () => {
-    assert.deepEqual(met(figures({ hermes: 1_000 })), { hermes: true, paint: null, webHeap: null });
+    assert.deepEqual(met(figures({ hermes: 1_000, atLoad: 100, atCommit: 100 })), {
+      hermes: true,
+      paint: null,
+      webHeap: null,
+      modulesAtAndroidLoad: true,
+      modulesAtAndroidFirstCommit: true,
+    });
   });
 });
 
@@ -581,12 +633,15 @@ describe('the summary at the end of a run', () => {
   }
 
   test('an aim met, not yet met or not measured fails nothing', () => {
-    // Hermes at 1.3 x the floor's (the aim is 1.4), the heap at 3 x (2), no paint time.
+    // Hermes at 1.3 x the floor's (the aim is 1.4), the heap at 2.5 x (2), the Android modules
+    // at 1.7 x (1.6) and 2.1 x (1.9), no paint time.
     const out = end(figures({ android: { hermes: 1_600_000 * 1.3 } }));
     assert.deepEqual(tablesOf(out.tables).aims, {
       'Android Hermes bundle': 'met',
       'web first paint of the first row': 'not measured',
-      'web JS heap after the first list is shown': 'not yet',
+      'web JS heap once the page is quiet': 'not yet',
+      'Android modules evaluated loading the bundle': 'not yet',
+      'Android modules evaluated up to the first commit': 'not yet',
     });
     assert.deepEqual([out.broken, out.exitCode], [[], 0]);
   });

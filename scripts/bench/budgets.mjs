@@ -27,6 +27,21 @@ const assetBudget = (id, label, platform) => ({
   },
 });
 
+/** The modules of a run of the Android bundle in the VM (`key`), app to floor; a run that stopped breaks it. */
+const androidRunBudget = (id, label, max, key) => {
+  const ratio = ratioBudget(id, label, max, (f) => evaluatedIn(f[key]));
+  return {
+    ...ratio,
+    check(figures) {
+      for (const who of ['app', 'floor']) {
+        const error = figures[who][key]?.error;
+        if (error) return { ok: false, value: `the ${who}'s run stopped: ${error}` };
+      }
+      return ratio.check(figures);
+    },
+  };
+};
+
 /** Fresh pages the first push is measured on by default, and at least, for its budget. */
 export const FIRST_PUSH_PAGES = 11;
 export const FIRST_PUSH_RUNS = 9;
@@ -51,12 +66,7 @@ export const BUDGETS = [
       return { ok: suspects.length === 0, value: suspects.length ? suspects.join(', ') : 'none' };
     },
   },
-  ratioBudget(
-    'webHeap',
-    'web JS heap after the first list is shown',
-    3,
-    (f) => f.startup?.heapBytes,
-  ),
+  ratioBudget('webHeap', 'web JS heap once the page is quiet', 2.5, (f) => f.startup?.heapBytes),
   ratioBudget(
     'modulesAtPaint',
     'web modules evaluated before the first paint',
@@ -92,6 +102,32 @@ export const BUDGETS = [
       return { ok: found.length === 0, value: found.length ? found.join(', ') : 'none' };
     },
   },
+  androidRunBudget(
+    'modulesAtAndroidLoad',
+    'Android modules evaluated loading the bundle',
+    1.7,
+    'androidLoad',
+  ),
+  androidRunBudget(
+    'modulesAtAndroidFirstCommit',
+    'Android modules evaluated up to the first commit',
+    2.1,
+    'androidFirstCommit',
+  ),
+  {
+    id: 'deferredAtAndroidLoad',
+    label: 'libraries left to their first use, evaluated loading the Android bundle',
+    budget: 'none',
+    check(figures) {
+      const load = figures.app.androidLoad;
+      if (!load?.sources) return { ok: null, value: 'not measured' };
+      if (load.error) return { ok: false, value: `the bundle stopped loading: ${load.error}` };
+      const found = deferredModules.filter(({ source }) =>
+        load.sources.some((s) => source.test(s)),
+      );
+      return { ok: found.length === 0, value: found.map(({ name }) => name).join(', ') || 'none' };
+    },
+  },
   {
     id: 'firstPush',
     label: "the first tap on a row, to the reader's top bar, CPU slowed",
@@ -104,6 +140,23 @@ export const BUDGETS = [
       return { ok: push.ratio <= FIRST_PUSH_LIMIT, value };
     },
   },
+];
+
+/** A run's count of evaluated modules, when it ran through (a run that stopped counts none). */
+const evaluatedIn = (run) => (run && !run.error ? run.evaluated : undefined);
+
+/**
+ * What the first list does not use, left to where it is first used and to the idle loading:
+ * none of it is evaluated when the Android bundle loads.
+ */
+export const deferredModules = [
+  { name: 'react-native-webview', source: /^react-native-webview\// },
+  { name: 'expo-web-browser', source: /^expo-web-browser\// },
+  {
+    name: "the ads library's banner component",
+    source: /^react-native-google-mobile-ads\/.*\/BannerAd\./,
+  },
+  { name: 'the rating dialog', source: /\/src\/widgets\/rating_dialog\./ },
 ];
 
 /** The packages of the navigation stack, which the first frame does without. */
@@ -132,11 +185,15 @@ const ratioAim = (id, label, aim, pick) => ({
 export const AIMS = [
   ratioAim('hermes', 'Android Hermes bundle', 1.4, (f) => f.android.hermesBytes),
   ratioAim('paint', 'web first paint of the first row', 1.6, (f) => f.startup?.paintMs),
+  ratioAim('webHeap', 'web JS heap once the page is quiet', 2.0, (f) => f.startup?.heapBytes),
+  ratioAim('modulesAtAndroidLoad', 'Android modules evaluated loading the bundle', 1.6, (f) =>
+    evaluatedIn(f.androidLoad),
+  ),
   ratioAim(
-    'webHeap',
-    'web JS heap after the first list is shown',
-    2.0,
-    (f) => f.startup?.heapBytes,
+    'modulesAtAndroidFirstCommit',
+    'Android modules evaluated up to the first commit',
+    1.9,
+    (f) => evaluatedIn(f.androidFirstCommit),
   ),
 ];
 

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { packageOf, sourceOfLines } from './composition.mjs';
+import { QUIET, quiet } from './quiet.mjs';
 import { countEvaluated, median, ranFunctions } from './startup.mjs';
 import { launchBrowser, serveDir } from '../../e2e/harness.mjs';
 
@@ -53,30 +54,6 @@ function pushProbe({ shownSelector }) {
     { capture: true },
   );
 }
-
-/**
- * Resolves once the page has had `periods` idle periods in a row of at least `longMs` each: no
- * task, timer or frame pending for that long (chromium gives an idle callback at most 50 ms).
- * Rejects after `timeoutMs`.
- */
-function quiet({ periods, longMs, timeoutMs }) {
-  return new Promise((resolve, reject) => {
-    const giveUp = setTimeout(
-      () => reject(new Error(`not quiet within ${timeoutMs} ms`)),
-      timeoutMs,
-    );
-    let inARow = 0;
-    const idle = (deadline) => {
-      inARow = deadline.timeRemaining() >= longMs ? inARow + 1 : 0;
-      if (inARow < periods) return requestIdleCallback(idle);
-      clearTimeout(giveUp);
-      resolve();
-    };
-    requestIdleCallback(idle);
-  });
-}
-
-const QUIET = { periods: 8, longMs: 45, timeoutMs: 30_000 };
 
 async function freshPage(browser, { cpuSlowdown, shownSelector }) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });

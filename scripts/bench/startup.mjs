@@ -1,9 +1,11 @@
 // Web start-up of an export: fresh page loads in headless chromium, each timed from navigation
-// start to the first paint of one element, then the JS heap once garbage is collected.
+// start to the first paint of one element, then the JS heap once the page is quiet and garbage is
+// collected.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { packageOf, sourceOfLines } from './composition.mjs';
+import { QUIET, quiet } from './quiet.mjs';
 import { launchBrowser, serveDir } from '../../e2e/harness.mjs';
 
 const TARGET = 'bench-target';
@@ -97,7 +99,7 @@ async function freshPage(browser, selector, { pauseAtPaint = false } = {}) {
   return { context, page: await context.newPage() };
 }
 
-async function loadOnce(browser, baseUrl, selector, { settleMs, timeoutMs }) {
+async function loadOnce(browser, baseUrl, selector, { timeoutMs }) {
   const { context, page } = await freshPage(browser, selector);
   try {
     const errors = [];
@@ -111,7 +113,9 @@ async function loadOnce(browser, baseUrl, selector, { settleMs, timeoutMs }) {
             (errors.length ? `; page errors:\n${errors.join('\n')}` : ''),
         );
       });
-    await page.waitForTimeout(settleMs);
+    // The heap is read once the page is quiet (the idle loading done), not at a fixed time after
+    // the paint, which would fall among the idle steps earlier or later with the machine's pace.
+    await page.evaluate(quiet, QUIET);
     const mark = await page.evaluate(() => window.__benchMark);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -249,10 +253,7 @@ function withTimeout(promise, ms, message) {
  * than 127.0.0.1 get an empty answer. Resolves to { browser, sites: { [name]: { paintMs, fcpMs,
  * heapBytes, method, samples } } }: the browser version and the medians of the loads.
  */
-export async function measureStartup(
-  sites,
-  { loads = 11, warmup = 1, settleMs = 500, timeoutMs = 20000 } = {},
-) {
+export async function measureStartup(sites, { loads = 11, warmup = 1, timeoutMs = 20000 } = {}) {
   const servers = await Promise.all(sites.map((site) => serveDir(site.dir)));
   const browser = await launchBrowser();
   const samples = sites.map(() => []);
@@ -260,10 +261,7 @@ export async function measureStartup(
   try {
     for (let round = 0; round < warmup + loads; round++) {
       for (const [i, site] of sites.entries()) {
-        const sample = await loadOnce(browser, servers[i].baseUrl, site.selector, {
-          settleMs,
-          timeoutMs,
-        });
+        const sample = await loadOnce(browser, servers[i].baseUrl, site.selector, { timeoutMs });
         if (round >= warmup) samples[i].push(sample);
       }
     }
