@@ -190,6 +190,9 @@ for (const site of ['local', 'foreign']) {
 
 test("the reader's offline dialog and menu: back closes each, the reader stays", async () => {
   const { page, context } = await open();
+  // The preview fetches the navigation's chunk in its idle moments: offline from the start, it
+  // could not open the reader at all (a phone has it in its bundle).
+  await page.locator('[data-testid="page-layer"]').waitFor({ state: 'attached' });
   await context.setOffline(true);
   await page.getByRole('button', { name: newspaper }).click();
   const offline = page.getByText('Pas de connection internet !');

@@ -110,7 +110,8 @@ export async function launchBrowser() {
 /**
  * Opens the app (or `path` of the preview) in a fresh browser: the production export, or the
  * development one with `dev`. Requests to any other host are answered by `foreign(route, url)`
- * (default: an empty page), never sent. `errors` collects the uncaught errors of the page and
+ * (default: an empty page), never sent; the preview's own files by `local(route, url)` where
+ * given (default: served). `errors` collects the uncaught errors of the page and
  * `consoleErrors` what was logged as an error (`text`), with the address of the script or
  * document that logged it (`url`), and `failedRequests` every request answered with 400 or more
  * or not answered at all. `deviceScaleFactor` is the pixels a CSS pixel takes, as a phone's dp.
@@ -118,6 +119,7 @@ export async function launchBrowser() {
 export async function openApp({
   path = '/',
   foreign,
+  local: ownFile,
   viewport = { width: 412, height: 915 },
   deviceScaleFactor = 1,
   dev = false,
@@ -136,7 +138,7 @@ export async function openApp({
   }
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
-    if (url.host === local) return route.continue();
+    if (url.host === local) return ownFile ? ownFile(route, url) : route.continue();
     if (foreign) return foreign(route, url);
     return route.fulfill({
       status: 200,

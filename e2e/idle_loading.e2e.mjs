@@ -77,3 +77,34 @@ test('the pages load in idle moments without a trace; the first tap opens the re
   assert.equal(await page.locator('iframe').getAttribute('src'), home);
   assert.deepEqual(foreign, [...atStart.foreign, home]);
 });
+
+test('the navigation comes in a chunk of its own after the first paint; a tap before it waits for it', async () => {
+  const chunks = [];
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  app = await openApp({
+    local: async (route, url) => {
+      if (/\/page_stack-[0-9a-f]+\.js$/.test(url.pathname)) {
+        chunks.push(url.pathname);
+        await held;
+      }
+      return route.continue();
+    },
+  });
+  const { page } = app;
+  const row = page.getByRole('button', { name: newspaper });
+  await row.waitFor();
+  // The page names only its entry script: the idle loading asks for the chunk, once.
+  const html = await (await fetch(app.baseUrl)).text();
+  assert.deepEqual(html.match(/_expo\/static\/js\/web\/[a-z_]+-/g), ['_expo/static/js/web/index-']);
+  while (chunks.length === 0) await page.waitForTimeout(50);
+
+  // Tapped while the chunk is on its way: the reader opens once it has come.
+  await row.click();
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByRole('button', { name: 'Show menu' }).count(), 0);
+  release();
+  await page.getByRole('button', { name: 'Show menu' }).waitFor();
+  assert.equal(await page.locator('iframe').getAttribute('src'), home);
+  assert.equal(chunks.length, 1);
+});

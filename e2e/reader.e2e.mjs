@@ -133,6 +133,9 @@ test("leaves links for other apps to the browser's own handling; YouTube's app a
 test('offline: the dialog comes over the reader, and a tap outside only closes it', async () => {
   app = await openWithSite();
   const { page, context, errors } = app;
+  // The preview fetches the navigation's chunk in its idle moments: offline from the start, it
+  // could not open the reader at all (a phone has it in its bundle).
+  await page.locator('[data-testid="page-layer"]').waitFor({ state: 'attached' });
   await context.setOffline(true);
   await page.getByRole('button', { name: newspaper }).click();
 

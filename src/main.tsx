@@ -14,9 +14,10 @@ import { bindAdsManagerPlatform } from '@/ads/ads_manager';
 import { bindGdprDialogPlatform, GdprDialog } from '@/gdpr_dialog/gdpr_dialog';
 import { useScreenState, type ScreenLife } from '@/lib/screen_state';
 import { unawaited } from '@/lib/unawaited';
-import { loadPageStack, preloadPages } from '@/navigation/idle_loading';
+import { preloadPages } from '@/navigation/idle_loading';
 import { PageNavigation } from '@/navigation/page_navigation';
 import { PageNavigatorProvider } from '@/navigation/page_navigator';
+import { usePageStack } from '@/navigation/use_page_stack';
 import { PlatformProvider, usePlatform } from '@/platform/context';
 import type { Platform } from '@/platform/types';
 import { colors } from '@/theme';
@@ -94,7 +95,8 @@ export function MyApp({ platform }: { platform: Platform }) {
 
 /** The pages' stack over the root shell. Its bottom route draws nothing: touches go through. */
 function PageLayer({ pages, cover }: { pages: PageNavigation; cover: Cover }) {
-  const { PageStack } = loadPageStack();
+  // On web the stack comes in a chunk of its own: a push that comes before it waits for it.
+  const stack = usePageStack();
   return (
     <View
       testID="page-layer"
@@ -103,7 +105,7 @@ function PageLayer({ pages, cover }: { pages: PageNavigation; cover: Cover }) {
       aria-hidden={cover === 'uncovered'}
       collapsable={false}
     >
-      <PageStack pages={pages} />
+      {stack ? <stack.PageStack pages={pages} /> : null}
     </View>
   );
 }

@@ -31,7 +31,7 @@ const theme: Theme = {
 
 // Each page's module is evaluated when the page is first opened, or before in an idle moment
 // (src/navigation/idle_loading.ts): a require, since on Android an import would be evaluated with this
-// module (see loadPageStack).
+// module (see src/navigation/page_stack_loader.ts).
 /* eslint-disable @typescript-eslint/no-require-imports */
 const readerModule = () => require('@/views/home_webview') as typeof import('@/views/home_webview');
 export const loadReader = () => readerModule().PageHome;
