@@ -395,6 +395,12 @@ function report(f) {
         '',
       ],
       ["web first paint / floor's", '', '', times(app.startup.paintMs, floor.startup.paintMs)],
+      [
+        'web JS downloaded before first paint, gzipped',
+        bytes(app.startup.jsBeforePaint.gzipBytes),
+        bytes(floor.startup.jsBeforePaint.gzipBytes),
+        times(app.startup.jsBeforePaint.gzipBytes, floor.startup.jsBeforePaint.gzipBytes),
+      ],
       ...evaluatedRows('before first paint', (x) => x.startup.evaluated),
       ...evaluatedRows('when the bench noticed it', (x) => x.startup.evaluatedWhenNoticed),
       [

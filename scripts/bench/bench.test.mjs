@@ -370,6 +370,7 @@ const figures = (
   app = {},
   {
     heap = 2_500_000,
+    jsBeforePaint = 200_000,
     startup = true,
     atPaint = {},
     androidLoad = {},
@@ -390,7 +391,11 @@ const figures = (
     android: exportOf({ hermes: 1_600_000 * 1.5, assets: 100_000, ...app.android }),
     web: exportOf({ gzip: 100_000 * 2, assets: 100_000, ...app.web }),
     startup: startup
-      ? { heapBytes: heap, evaluated: evaluated({ modules: 200, bytes: 150_000, ...atPaint }) }
+      ? {
+          heapBytes: heap,
+          jsBeforePaint: { gzipBytes: jsBeforePaint },
+          evaluated: evaluated({ modules: 200, bytes: 150_000, ...atPaint }),
+        }
       : undefined,
   },
   floor: {
@@ -398,7 +403,9 @@ const figures = (
     androidFirstCommit: { error: null, evaluated: 200 },
     android: exportOf({ hermes: 1_600_000 }),
     web: exportOf({ gzip: 100_000 }),
-    startup: startup ? { heapBytes: 1_000_000, evaluated: evaluated() } : undefined,
+    startup: startup
+      ? { heapBytes: 1_000_000, jsBeforePaint: { gzipBytes: 100_000 }, evaluated: evaluated() }
+      : undefined,
   },
 });
 
@@ -418,6 +425,11 @@ describe('checkBudgets', () => {
     ['an icon font', figures({ web: { fonts: [textFont, iconFont] } }), ['iconFont']],
     ['a font that cannot be read', figures({ android: { fonts: [unreadable] } }), ['iconFont']],
     ['heap over 2.5 x', figures({}, { heap: 2_500_001 }), ['webHeap']],
+    [
+      'JS downloaded before the paint over 2 x',
+      figures({}, { jsBeforePaint: 200_001 }),
+      ['jsBeforePaint'],
+    ],
     ['Android modules at load at 1.7 x', figures({}, { androidLoad: { evaluated: 170 } }), []],
     [
       'Android modules at load over 1.7 x',
@@ -500,6 +512,7 @@ describe('checkBudgets', () => {
       .map((v) => v.id);
     assert.deepEqual(unchecked, [
       'webHeap',
+      'jsBeforePaint',
       'modulesAtPaint',
       'bytesAtPaint',
       'navigationAtPaint',
@@ -519,36 +532,45 @@ describe('checkBudgets', () => {
 });
 
 describe('checkAims', () => {
-  const figures = ({ hermes, paint, heap, atLoad, atCommit }) => ({
+  const figures = ({ hermes, paint, heap, js, atLoad, atCommit }) => ({
     app: {
       android: { hermesBytes: hermes },
       androidLoad: atLoad && { evaluated: atLoad, error: null },
       androidFirstCommit: atCommit && { evaluated: atCommit, error: null },
-      startup: paint && { paintMs: paint, heapBytes: heap },
+      startup: paint && { paintMs: paint, heapBytes: heap, jsBeforePaint: { gzipBytes: js } },
     },
     floor: {
       android: { hermesBytes: 1_000 },
       androidLoad: { evaluated: 100, error: null },
       androidFirstCommit: { evaluated: 100, error: null },
-      startup: paint && { paintMs: 100, heapBytes: 1_000 },
+      startup: paint && { paintMs: 100, heapBytes: 1_000, jsBeforePaint: { gzipBytes: 1_000 } },
     },
   });
   const met = (input) => Object.fromEntries(checkAims(input).map((a) => [a.id, a.met]));
 
   test('each aim is met up to its ratio and missed past it', () => {
-    const within = { hermes: 1_400, paint: 160, heap: 2_000, atLoad: 160, atCommit: 190 };
+    const within = {
+      hermes: 1_400,
+      paint: 160,
+      heap: 2_000,
+      js: 1_800,
+      atLoad: 160,
+      atCommit: 190,
+    };
     assert.deepEqual(met(figures(within)), {
       hermes: true,
       paint: true,
       webHeap: true,
+      jsBeforePaint: true,
       modulesAtAndroidLoad: true,
       modulesAtAndroidFirstCommit: true,
     });
-    const past = { hermes: 1_401, paint: 161, heap: 2_001, atLoad: 161, atCommit: 191 };
+    const past = { hermes: 1_401, paint: 161, heap: 2_001, js: 1_801, atLoad: 161, atCommit: 191 };
     assert.deepEqual(met(figures(past)), {
       hermes: false,
       paint: false,
       webHeap: false,
+      jsBeforePaint: false,
       modulesAtAndroidLoad: false,
       modulesAtAndroidFirstCommit: false,
     });
@@ -559,6 +581,7 @@ describe('checkAims', () => {
       hermes: true,
       paint: null,
       webHeap: null,
+      jsBeforePaint: null,
       modulesAtAndroidLoad: true,
       modulesAtAndroidFirstCommit: true,
     });
@@ -584,6 +607,7 @@ describe('the summary at the end of a run', () => {
   const noStartup = { startup: false, firstPush: null };
   const startupBudgets = [
     'webHeap',
+    'jsBeforePaint',
     'modulesAtPaint',
     'bytesAtPaint',
     'navigationAtPaint',
@@ -633,13 +657,14 @@ describe('the summary at the end of a run', () => {
   }
 
   test('an aim met, not yet met or not measured fails nothing', () => {
-    // Hermes at 1.3 x the floor's (the aim is 1.4), the heap at 2.5 x (2), the Android modules
+    // Hermes at 1.3 x the floor's (the aim is 1.4), the heap at 2.5 x (2), the JS before the paint at 2 x (1.8), the Android modules
     // at 1.7 x (1.6) and 2.1 x (1.9), no paint time.
     const out = end(figures({ android: { hermes: 1_600_000 * 1.3 } }));
     assert.deepEqual(tablesOf(out.tables).aims, {
       'Android Hermes bundle': 'met',
       'web first paint of the first row': 'not measured',
       'web JS heap once the page is quiet': 'not yet',
+      'web JS downloaded before the first paint, gzipped': 'not yet',
       'Android modules evaluated loading the bundle': 'not yet',
       'Android modules evaluated up to the first commit': 'not yet',
     });

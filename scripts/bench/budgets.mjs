@@ -68,6 +68,12 @@ export const BUDGETS = [
   },
   ratioBudget('webHeap', 'web JS heap once the page is quiet', 2.5, (f) => f.startup?.heapBytes),
   ratioBudget(
+    'jsBeforePaint',
+    'web JS downloaded before the first paint, gzipped',
+    2.0,
+    (f) => f.startup?.jsBeforePaint?.gzipBytes,
+  ),
+  ratioBudget(
     'modulesAtPaint',
     'web modules evaluated before the first paint',
     2.3,
@@ -186,6 +192,12 @@ export const AIMS = [
   ratioAim('hermes', 'Android Hermes bundle', 1.4, (f) => f.android.hermesBytes),
   ratioAim('paint', 'web first paint of the first row', 1.6, (f) => f.startup?.paintMs),
   ratioAim('webHeap', 'web JS heap once the page is quiet', 2.0, (f) => f.startup?.heapBytes),
+  ratioAim(
+    'jsBeforePaint',
+    'web JS downloaded before the first paint, gzipped',
+    1.8,
+    (f) => f.startup?.jsBeforePaint?.gzipBytes,
+  ),
   ratioAim('modulesAtAndroidLoad', 'Android modules evaluated loading the bundle', 1.6, (f) =>
     evaluatedIn(f.androidLoad),
   ),

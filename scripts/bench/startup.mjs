@@ -3,6 +3,7 @@
 // collected.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { packageOf, sourceOfLines } from './composition.mjs';
 import { QUIET, quiet } from './quiet.mjs';
@@ -210,11 +211,17 @@ function lineOf(source, offset) {
  * the bench has noticed the paint (as it did before; deferred work that ran meanwhile is in that
  * figure). A module counts as evaluated when its factory ran; its bytes are the factory's source.
  * Figures of the code, not of the machine: the same export gives the same numbers on any machine.
+ * `downloaded` is the JavaScript the browser had downloaded by then (`downloadedJs`).
  */
 export async function evaluatedBeforePaint(browser, baseUrl, dir, selector, { timeoutMs }) {
   const { context, page } = await freshPage(browser, selector, { pauseAtPaint: true });
   try {
     const cdp = await context.newCDPSession(page);
+    const responses = new Map();
+    const finished = [];
+    cdp.on('Network.responseReceived', (e) => responses.set(e.requestId, e.response.url));
+    cdp.on('Network.loadingFinished', (e) => finished.push(e.requestId));
+    await cdp.send('Network.enable');
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
     await cdp.send('Debugger.enable');
@@ -223,6 +230,10 @@ export async function evaluatedBeforePaint(browser, baseUrl, dir, selector, { ti
     const loaded = page.goto(baseUrl, { waitUntil: 'commit' });
     await withTimeout(paused, timeoutMs, `${selector} was not painted within ${timeoutMs} ms`);
     const atPaint = ranFunctions((await cdp.send('Profiler.takePreciseCoverage')).result);
+    const downloaded = downloadedJs(
+      dir,
+      finished.map((id) => responses.get(id)),
+    );
     await cdp.send('Debugger.disable');
     await loaded;
     await page.waitForFunction(() => window.__benchMark.paint !== null, null, {
@@ -233,10 +244,31 @@ export async function evaluatedBeforePaint(browser, baseUrl, dir, selector, { ti
     return {
       atPaint: countEvaluated(dir, atPaint),
       noticed: countEvaluated(dir, union(atPaint, since)),
+      downloaded,
     };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The export's JavaScript files among `urls` (those whose download had finished), and their
+ * bytes gzipped at level 9, as the bundle's own figure is.
+ */
+export function downloadedJs(dir, urls) {
+  const files = [
+    ...new Set(
+      urls
+        .filter(Boolean)
+        .map((url) => new URL(url).pathname)
+        .filter((path) => path.endsWith('.js') && existsSync(join(dir, path))),
+    ),
+  ].sort();
+  const gzipBytes = files.reduce(
+    (sum, path) => sum + gzipSync(readFileSync(join(dir, path)), { level: 9 }).length,
+    0,
+  );
+  return { files, gzipBytes };
 }
 
 function withTimeout(promise, ms, message) {
@@ -288,6 +320,7 @@ export async function measureStartup(sites, { loads = 11, warmup = 1, timeoutMs 
         method: [...new Set(samples[i].map((s) => s.method))].join(', '),
         evaluated: samples[i].coverage.atPaint,
         evaluatedWhenNoticed: samples[i].coverage.noticed,
+        jsBeforePaint: samples[i].coverage.downloaded,
         samples: [...samples[i]],
       },
     ]),
