@@ -9,7 +9,7 @@ import { afterEach, test } from 'node:test';
 
 import { harnessWithSiteFixtures } from './with_site_fixtures.mjs';
 
-const { openApp, root } = await harnessWithSiteFixtures('kalvora-back-');
+const { clickInFrame, openApp, root } = await harnessWithSiteFixtures('kalvora-back-');
 
 const fixture = (name) => readFileSync(join(root, 'e2e/fixtures', name), 'utf8');
 const settings = readFileSync(join(root, 'src/settings.ts'), 'utf8');
@@ -141,6 +141,41 @@ test('what the app closes by its own controls leaves nothing for back to close',
   assert.deepEqual(appErrors(app), []);
 });
 
+// A back press sent within a few milliseconds of a tap is a press on what the tap left on screen:
+// the history is brought up to date in the tap's own task.
+test('back right after a tap closes what the tap opened, and keeps what it did not close', async () => {
+  const { page } = await open();
+  const cdp = await page.context().newCDPSession(page);
+  // The tap and the back press go out together; the press reaches the page as soon as the
+  // tap's task is done.
+  const tapThenBack = async (control) => {
+    const box = await control.boundingBox();
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: 'left' };
+    await Promise.all([
+      cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', clickCount: 1, ...at }),
+      cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', clickCount: 1, ...at }),
+      cdp.send('Runtime.evaluate', { expression: 'history.back()' }),
+    ]);
+  };
+  await tapThenBack(page.getByRole('button', { name: 'Open navigation menu' }));
+  await drawer(page).waitFor({ state: 'detached' });
+  await page.getByText(listTitle).waitFor();
+
+  await openDrawer(page);
+  await tapThenBack(page.getByRole('button', { name: "Evaluer l'application" }));
+  await ratingMessage(page).waitFor({ state: 'detached' });
+  await drawer(page).getByRole('button', { name: 'Privacy Policy' }).waitFor();
+
+  await openRating(page);
+  // The cross closed the dialog: the press closes the drawer under it.
+  await tapThenBack(page.getByRole('button', { name: 'Close' }));
+  await drawer(page).waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  await listOnTop(page);
+  await leavesTheApp(page);
+  assert.deepEqual(appErrors(app), []);
+});
+
 test('the privacy page: back returns to the list, and so does its arrow', async () => {
   const { page } = await open();
   for (const leave of ['back', 'arrow']) {
@@ -161,7 +196,7 @@ for (const site of ['local', 'foreign']) {
     const { page } = await open({ site });
     const frame = page.frameLocator('iframe');
     await openReader(page);
-    await frame.locator('#to-article').click();
+    await clickInFrame(page, frame.locator('#to-article'));
     await frame.getByRole('heading', { name: 'Article' }).waitFor();
 
     await backInFrame(page);
@@ -177,7 +212,7 @@ for (const site of ['local', 'foreign']) {
     const { page } = await open({ site });
     const frame = page.frameLocator('iframe');
     await openReader(page);
-    await frame.locator('#to-article').click();
+    await clickInFrame(page, frame.locator('#to-article'));
     await frame.getByRole('heading', { name: 'Article' }).waitFor();
 
     await page.getByRole('button', { name: 'Show menu' }).click();
@@ -235,7 +270,7 @@ test('a reload starts at the list, whatever was open, and back then leaves the a
   const { page, baseUrl } = await open({ site: 'local' });
   const frame = page.frameLocator('iframe');
   await openReader(page);
-  await frame.locator('#to-article').click();
+  await clickInFrame(page, frame.locator('#to-article'));
   await frame.getByRole('heading', { name: 'Article' }).waitFor();
   await page.getByRole('button', { name: 'Show menu' }).click();
   await page.getByRole('menuitem', { name: 'Accueil' }).waitFor();
@@ -322,7 +357,7 @@ for (const [site, by] of [
     const { page } = await open({ site });
     const frame = page.frameLocator('iframe');
     await openReader(page);
-    await frame.locator('#to-article').click();
+    await clickInFrame(page, frame.locator('#to-article'));
     await frame.getByRole('heading', { name: 'Article' }).waitFor();
 
     await jumpBack(page, 2, by);
