@@ -145,17 +145,16 @@ test('what the app closes by its own controls leaves nothing for back to close',
 // the history is brought up to date in the tap's own task.
 test('back right after a tap closes what the tap opened, and keeps what it did not close', async () => {
   const { page } = await open();
-  const cdp = await page.context().newCDPSession(page);
-  // The tap and the back press go out together; the press reaches the page as soon as the
-  // tap's task is done.
+  // The back press goes out at the frame after the tap: before any timer that the tap's task
+  // set, which Chromium defers to after that frame.
   const tapThenBack = async (control) => {
-    const box = await control.boundingBox();
-    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: 'left' };
-    await Promise.all([
-      cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', clickCount: 1, ...at }),
-      cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', clickCount: 1, ...at }),
-      cdp.send('Runtime.evaluate', { expression: 'history.back()' }),
-    ]);
+    await page.evaluate(() =>
+      addEventListener('click', () => requestAnimationFrame(() => history.back()), {
+        capture: true,
+        once: true,
+      }),
+    );
+    await control.click();
   };
   await tapThenBack(page.getByRole('button', { name: 'Open navigation menu' }));
   await drawer(page).waitFor({ state: 'detached' });
