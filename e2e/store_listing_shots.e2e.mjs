@@ -1,11 +1,11 @@
-// The preview as the pictures' scripts set it up (scripts/preview_shots.mjs): for the store's
+// The preview as the pictures' scripts set it up (scripts/images/preview_shots.mjs): for the store's
 // pictures each banner slot holds a neutral stand-in of a banner in the area the slot has
 // anyway, and for no other page; the reader shows a generic front page in the newspaper's
 // language, which names none of the newspapers and says nothing of how it is made.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { catalogueNewspapers, openPreview, steps } from '../scripts/preview_shots.mjs';
+import { catalogueNewspapers, openPreview, steps } from '../scripts/images/preview_shots.mjs';
 
 const viewport = { width: 414, height: 736 };
 

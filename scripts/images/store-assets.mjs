@@ -8,7 +8,7 @@
 // The screenshots are of the web preview set up for the store (preview_shots.mjs): each banner
 // slot holds a neutral stand-in of a banner, and the reader shows a generic front page of local
 // news, in French or in Arabic, that names no newspaper. The pictures are composed and encoded
-// by images/store_pictures.mjs; this script shoots the screens and saves what it makes.
+// by store_pictures.mjs; this script shoots the screens and saves what it makes.
 //
 //   npm run store-assets                   builds the web export, then writes store/
 //   npm run store-assets -- --skip-build   uses the export in dist-web as it is
@@ -16,14 +16,14 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { root } from '../e2e/harness.mjs';
-import { checkFont } from './images/brand.mjs';
+import { root } from '../../e2e/harness.mjs';
+import { checkFont } from './brand.mjs';
 import {
   featureGraphic,
   STORE_SCREENS,
   storeIcon,
   storeScreenshot,
-} from './images/store_pictures.mjs';
+} from './store_pictures.mjs';
 import { buildWebExport, openPreview, still, steps } from './preview_shots.mjs';
 
 const { values: options } = parseArgs({

@@ -14,7 +14,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportCommands, exportDir, openApp, root } from '../e2e/harness.mjs';
+import { exportCommands, exportDir, openApp, root } from '../../e2e/harness.mjs';
 
 /** Builds the web export the pictures are taken of; ends the process when the build fails. */
 export function buildWebExport() {
