@@ -16,15 +16,10 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { root } from '../../e2e/harness.mjs';
 import { checkFont } from './brand.mjs';
-import {
-  featureGraphic,
-  STORE_SCREENS,
-  storeIcon,
-  storeScreenshot,
-} from './store_pictures.mjs';
 import { buildWebExport, openPreview, still, steps } from './preview_shots.mjs';
+import { featureGraphic, STORE_SCREENS, storeIcon, storeScreenshot } from './store_pictures.mjs';
+import { root } from '../../e2e/harness.mjs';
 
 const { values: options } = parseArgs({
   options: { 'skip-build': { type: 'boolean', default: false } },
