@@ -97,6 +97,7 @@ const ICONS = [
   ['apps', 'outlined', 'apps'],
   ['share', 'outlined', 'share'],
   ['privacy_tip', 'outlined', 'privacy_tip'],
+  ['manage_accounts', 'outlined', 'manage_accounts'],
   ['menu', 'outlined', 'menu'],
   ['more_vert', 'outlined', 'more_vert'],
   ['close', 'outlined', 'close'],
