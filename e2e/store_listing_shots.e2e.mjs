@@ -51,11 +51,15 @@ describe('the preview set up for the store listing', () => {
     for (const slot of await slots(plain.page)) assert.equal(slot.image, 'none');
   });
 
-  test("shows the stand-in in the reader's top bar too", async () => {
+  test("shows the stand-in in the reader's banner slot too, under its top bar on a phone", async () => {
     await steps.arabicReader(store.page);
-    const [bar] = (await slots(store.page)).filter(({ y }) => y < 64);
-    assert.ok(bar, "no banner slot in the reader's top bar");
-    assert.match(bar.image, /^url\("data:image\/svg\+xml/);
+    const slot = store.page.locator('[data-testid^="reader-banner:"] [aria-label="Advertisement"]');
+    const image = await slot.evaluate((el) => getComputedStyle(el).backgroundImage);
+    assert.match(image, /^url\("data:image\/svg\+xml/);
+    assert.equal(
+      await store.page.locator('[data-testid^="reader-banner:"]').getAttribute('data-testid'),
+      'reader-banner:band',
+    );
     await steps.leaveReader(store.page);
   });
 });

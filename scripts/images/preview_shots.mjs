@@ -123,6 +123,14 @@ export const steps = {
     await page.getByRole('button', { name: "Evaluer l'application" }).click();
     await page.getByRole('button', { name: '4 stars' }).click();
   },
+  /** From the open drawer: the privacy page, its policy loaded. */
+  async privacyPage(page) {
+    await page.getByRole('button', { name: 'Privacy Policy' }).click();
+    await page
+      .frameLocator('iframe')
+      .getByRole('heading', { name: 'Privacy Policy of Kalvora' })
+      .waitFor();
+  },
   async closeRatingDialog(page) {
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByRole('button', { name: '4 stars' }).waitFor({ state: 'detached' });
