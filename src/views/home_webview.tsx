@@ -2,7 +2,14 @@ import { getHeaderTitle, Header, HeaderBackground } from '@react-navigation/elem
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Platform as RNPlatform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsManager } from '@/ads/ads_manager';
@@ -314,7 +321,9 @@ export function evaluateRenderModules(): readonly unknown[] {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  // The bar's title area, below the status bar: the slot centred in it.
+  // The bar's title area, below the status bar: the slot centred in it. On Android a view is
+  // drawn over its siblings by elevation before their order, and the bar's background has 4:
+  // the slot's layer has more, and no background, so no shadow of its own.
   overTitle: {
     position: 'absolute',
     right: 0,
@@ -322,6 +331,7 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
+    ...RNPlatform.select({ android: { elevation: 5 } }),
   },
   // Under the bar, the width of the screen, the slot centred in it and the page below.
   band: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: colors.white },

@@ -43,14 +43,17 @@ describe("the reader's banner on screen", () => {
   const placeName = () => (place().props.testID as string).split(':')[1];
   const positioned = () => StyleSheet.flatten(place().props.style).position ?? 'static';
 
+  const elevation = () => StyleSheet.flatten(place().props.style).elevation ?? 0;
+
+  // Over the bar, its layer is raised above the bar's background (elevation 4 on Android).
   it.each([
-    [360, 'band', 'static'],
-    [412, 'band', 'static'],
-    [800, 'titleArea', 'absolute'],
-  ])('at %p dp stands in the %s, laid out %s', (width, name, position) => {
+    [360, 'band', 'static', 0],
+    [412, 'band', 'static', 0],
+    [800, 'titleArea', 'absolute', 5],
+  ])('at %p dp stands in the %s, laid out %s, elevation %p', (width, name, position, raised) => {
     setWidth(width);
     openReader();
-    expect([placeName(), positioned()]).toEqual([name, position]);
+    expect([placeName(), positioned(), elevation()]).toEqual([name, position, raised]);
     expect(within(place()).getByLabelText('Advertisement')).toBeTruthy();
   });
 
