@@ -12,9 +12,12 @@ const axeScript = join(root, 'node_modules/axe-core/axe.min.js');
 
 /** axe's violations on the page once it is still: rule, impact and the elements at fault. */
 async function violations(page) {
-  // A dialog fades in: its colours and its role are final once the fade has ended.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  // A dialog fades in: its colours and its role are final once the fade has ended and the
+  // modal has heard so (it takes the role "dialog" in answer to the fade's end event).
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((animation) => animation.playState !== 'running') &&
+      [...document.querySelectorAll('[aria-modal]')].every((modal) => modal.hasAttribute('role')),
   );
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
   return page.evaluate(async () => {

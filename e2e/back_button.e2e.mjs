@@ -9,7 +9,7 @@ import { afterEach, test } from 'node:test';
 
 import { harnessWithSiteFixtures } from './with_site_fixtures.mjs';
 
-const { openApp, root } = await harnessWithSiteFixtures('kalvora-back-');
+const { clickInFrame, openApp, root } = await harnessWithSiteFixtures('kalvora-back-');
 
 const fixture = (name) => readFileSync(join(root, 'e2e/fixtures', name), 'utf8');
 const settings = readFileSync(join(root, 'src/settings.ts'), 'utf8');
@@ -141,6 +141,40 @@ test('what the app closes by its own controls leaves nothing for back to close',
   assert.deepEqual(appErrors(app), []);
 });
 
+// A back press sent within a few milliseconds of a tap is a press on what the tap left on screen:
+// the history is brought up to date in the tap's own task.
+test('back right after a tap closes what the tap opened, and keeps what it did not close', async () => {
+  const { page } = await open();
+  // The back press goes out at the frame after the tap: before any timer that the tap's task
+  // set, which Chromium defers to after that frame.
+  const tapThenBack = async (control) => {
+    await page.evaluate(() =>
+      addEventListener('click', () => requestAnimationFrame(() => history.back()), {
+        capture: true,
+        once: true,
+      }),
+    );
+    await control.click();
+  };
+  await tapThenBack(page.getByRole('button', { name: 'Open navigation menu' }));
+  await drawer(page).waitFor({ state: 'detached' });
+  await page.getByText(listTitle).waitFor();
+
+  await openDrawer(page);
+  await tapThenBack(page.getByRole('button', { name: "Evaluer l'application" }));
+  await ratingMessage(page).waitFor({ state: 'detached' });
+  await drawer(page).getByRole('button', { name: 'Privacy Policy' }).waitFor();
+
+  await openRating(page);
+  // The cross closed the dialog: the press closes the drawer under it.
+  await tapThenBack(page.getByRole('button', { name: 'Close' }));
+  await drawer(page).waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  await listOnTop(page);
+  await leavesTheApp(page);
+  assert.deepEqual(appErrors(app), []);
+});
+
 test('the privacy page: back returns to the list, and so does its arrow', async () => {
   const { page } = await open();
   for (const leave of ['back', 'arrow']) {
@@ -161,7 +195,7 @@ for (const site of ['local', 'foreign']) {
     const { page } = await open({ site });
     const frame = page.frameLocator('iframe');
     await openReader(page);
-    await frame.locator('#to-article').click();
+    await clickInFrame(page, frame.locator('#to-article'));
     await frame.getByRole('heading', { name: 'Article' }).waitFor();
 
     await backInFrame(page);
@@ -177,7 +211,7 @@ for (const site of ['local', 'foreign']) {
     const { page } = await open({ site });
     const frame = page.frameLocator('iframe');
     await openReader(page);
-    await frame.locator('#to-article').click();
+    await clickInFrame(page, frame.locator('#to-article'));
     await frame.getByRole('heading', { name: 'Article' }).waitFor();
 
     await page.getByRole('button', { name: 'Show menu' }).click();
@@ -238,7 +272,7 @@ test('a reload starts at the list, whatever was open, and back then leaves the a
   const { page, baseUrl } = await open({ site: 'local' });
   const frame = page.frameLocator('iframe');
   await openReader(page);
-  await frame.locator('#to-article').click();
+  await clickInFrame(page, frame.locator('#to-article'));
   await frame.getByRole('heading', { name: 'Article' }).waitFor();
   await page.getByRole('button', { name: 'Show menu' }).click();
   await page.getByRole('menuitem', { name: 'Accueil' }).waitFor();
@@ -325,7 +359,7 @@ for (const [site, by] of [
     const { page } = await open({ site });
     const frame = page.frameLocator('iframe');
     await openReader(page);
-    await frame.locator('#to-article').click();
+    await clickInFrame(page, frame.locator('#to-article'));
     await frame.getByRole('heading', { name: 'Article' }).waitFor();
 
     await jumpBack(page, 2, by);

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, test } from 'node:test';
 
-import { openApp, root, waitForLog } from './harness.mjs';
+import { clickInFrame, openApp, root, waitForLog } from './harness.mjs';
 
 const settings = readFileSync(join(root, 'src/settings.ts'), 'utf8');
 const setting = (name) => settings.match(new RegExp(`${name} = '([^']+)'`))[1];
@@ -123,7 +123,7 @@ test('Privacy Policy opens "Brisande" over the list, and the arrow comes back at
   await page.screenshot({ path: 'e2e/artifacts/privacy_policy.png' });
 
   // A link followed inside the page does not keep the screen: the arrow leaves at once.
-  await policy.getByRole('link', { name: 'Contact' }).click();
+  await clickInFrame(page, policy.getByRole('link', { name: 'Contact' }));
   await policy.getByRole('heading', { name: 'other page' }).waitFor();
   await page.getByRole('button', { name: 'Navigate up' }).click();
   await page.getByText('Brisande').waitFor({ state: 'hidden' });

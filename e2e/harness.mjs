@@ -92,6 +92,11 @@ export function chromiumPath() {
   throw new Error('chromium not found: install Debian chromium or set CHROMIUM');
 }
 
+/** Flags of the `E2E_CHROMIUM_FLAGS` setting, added to the browser's own (split at spaces). */
+export function extraChromiumFlags(setting = process.env.E2E_CHROMIUM_FLAGS) {
+  return (setting ?? '').split(/\s+/).filter(Boolean);
+}
+
 export async function launchBrowser() {
   return chromium.launch({
     executablePath: chromiumPath(),
@@ -103,6 +108,7 @@ export async function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraChromiumFlags(),
     ],
   });
 }
@@ -187,4 +193,30 @@ export async function waitForLog(logs, match, timeout = 5000) {
     await new Promise((ok) => setTimeout(ok, 25));
   }
   throw new Error(`no console line ${match}; got:\n${logs.join('\n')}`);
+}
+
+/**
+ * Waits until the element of a frame takes the pointer. A cross-origin frame that has just
+ * loaded can leave input to the page around it for a moment (until the browser routes input to
+ * the frame's own process), and a click sent then lands on the page's <iframe> element instead;
+ * Playwright's checks look inside the frame and cannot see it. The pointer is held over the
+ * element until the element matches :hover, which needs no script of the frame's own (the privacy
+ * page runs with scripts off).
+ */
+export async function frameTakesInput(page, locator, timeout = 10_000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    await locator.hover();
+    if (await locator.evaluate((element) => element.matches(':hover'))) return;
+    if (Date.now() > until) throw new Error(`the frame never took the pointer over ${locator}`);
+    // Off the element and on again, a frame later.
+    await page.mouse.move(0, 0);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done())));
+  }
+}
+
+/** A click inside a frame, once the frame takes input. */
+export async function clickInFrame(page, locator) {
+  await frameTakesInput(page, locator);
+  await locator.click();
 }

@@ -65,7 +65,15 @@ async function scrollInto(page, box, target, what) {
  */
 async function listRows(page) {
   const rows = 'main [aria-label="Advertisement"], main [role="button"][aria-label]';
-  await page.waitForFunction((rows) => document.querySelectorAll(rows).length === 22, rows);
+  // Every row built, and every logo loaded (an image's <img> comes once it has loaded).
+  await page.waitForFunction(
+    (rows) =>
+      document.querySelectorAll(rows).length === 22 &&
+      [...document.querySelectorAll('main [role="button"][aria-label]')].every((row) =>
+        row.querySelector('img'),
+      ),
+    rows,
+  );
   return page.evaluate(
     (rows) =>
       [...document.querySelectorAll(rows)].map((row) => {

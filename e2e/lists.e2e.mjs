@@ -52,12 +52,15 @@ before(async () => {
 });
 after(() => app?.close());
 
-/** The names of the newspaper rows, exactly as rendered (end spaces included). */
-async function rowNames(page) {
+/**
+ * The names of the newspaper rows, exactly as rendered (end spaces included), once the list has
+ * built as many rows as `expected` names (it builds them in batches).
+ */
+async function rowNames(page, expected) {
   const names = page
     .getByRole('button')
     .filter({ hasNot: page.getByLabel('Open navigation menu') });
-  await names.first().waitFor();
+  await names.nth(expected.length - 1).waitFor();
   return page.evaluate(() =>
     [...document.querySelectorAll('[role="button"][aria-label]')]
       .map((el) => el.getAttribute('aria-label'))
@@ -68,16 +71,16 @@ async function rowNames(page) {
 test('starts on the Arabic list with every newspaper, then both tabs switch', async () => {
   const { page, errors } = app;
   await page.getByText('Kalvora أخبار المغرب').waitFor();
-  assert.deepEqual(await rowNames(page), arabic);
+  assert.deepEqual(await rowNames(page, arabic), arabic);
 
   await page.getByRole('tab', { name: 'Journaux Français' }).click();
   await page.getByText('Kalvora', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Le Site Info' }).waitFor();
-  assert.deepEqual(await rowNames(page), french);
+  assert.deepEqual(await rowNames(page, french), french);
 
   await page.getByRole('tab', { name: 'الجرائد العربية ' }).click();
   await page.getByText('Kalvora أخبار المغرب').waitFor();
-  assert.deepEqual(await rowNames(page), arabic);
+  assert.deepEqual(await rowNames(page, arabic), arabic);
   await page.screenshot({ path: 'e2e/artifacts/lists.png' });
   assert.deepEqual(errors, []);
 });

@@ -1,11 +1,11 @@
-// The preview as the pictures' scripts set it up (scripts/preview_shots.mjs): for the store's
+// The preview as the pictures' scripts set it up (scripts/images/preview_shots.mjs): for the store's
 // pictures each banner slot holds a neutral stand-in of a banner in the area the slot has
 // anyway, and for no other page; the reader shows a generic front page in the newspaper's
 // language, which names none of the newspapers and says nothing of how it is made.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { catalogueNewspapers, openPreview, steps } from '../scripts/preview_shots.mjs';
+import { catalogueNewspapers, openPreview, steps } from '../scripts/images/preview_shots.mjs';
 
 const viewport = { width: 414, height: 736 };
 
@@ -51,11 +51,15 @@ describe('the preview set up for the store listing', () => {
     for (const slot of await slots(plain.page)) assert.equal(slot.image, 'none');
   });
 
-  test("shows the stand-in in the reader's top bar too", async () => {
+  test("shows the stand-in in the reader's banner slot too, under its top bar on a phone", async () => {
     await steps.arabicReader(store.page);
-    const [bar] = (await slots(store.page)).filter(({ y }) => y < 64);
-    assert.ok(bar, "no banner slot in the reader's top bar");
-    assert.match(bar.image, /^url\("data:image\/svg\+xml/);
+    const slot = store.page.locator('[data-testid^="reader-banner:"] [aria-label="Advertisement"]');
+    const image = await slot.evaluate((el) => getComputedStyle(el).backgroundImage);
+    assert.match(image, /^url\("data:image\/svg\+xml/);
+    assert.equal(
+      await store.page.locator('[data-testid^="reader-banner:"]').getAttribute('data-testid'),
+      'reader-banner:band',
+    );
     await steps.leaveReader(store.page);
   });
 });

@@ -11,7 +11,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { parseAllDocuments } from 'yaml';
 
 import { arabicCatalogue, arabicSlotRows, frenchCatalogue, frenchSlotRows } from '@/data/catalogue';
@@ -40,6 +40,10 @@ function flowFiles(): string[] {
 
 /** The flow of the pipeline's start-up check, run on its own before the others. */
 const STARTUP_FLOW = 'startup/first_start.yaml';
+/** The flow that takes the store listing's pictures of the reader, run on its own after them. */
+const LISTING_FLOW = 'store/listing_readers.yaml';
+/** Every flow the pipeline runs. */
+const ALL_FLOWS = [...flowFiles(), STARTUP_FLOW, LISTING_FLOW];
 
 /** A flow file: its header (the app it drives) and its steps. */
 function readFlow(file: string): { header: Record<string, unknown>; steps: Command[] } {
@@ -141,6 +145,9 @@ const appOpenAd = (at: number): Overlay => ({ button: 'Continue to app', at });
 const consentForm = (at: number): Overlay => ({ button: 'Consent', at });
 
 type Shown = Node | Overlay;
+
+/** A picture a flow took: its name, the page the reader showed, and whether it was loading. */
+type Screenshot = { name: string; page: string | null; loading: boolean };
 const isOverlay = (shown: Shown): shown is Overlay => 'button' in shown && 'at' in shown;
 
 // --- the steps ---------------------------------------------------------------------------
@@ -150,6 +157,7 @@ class FlowRun {
   private stepsSinceLaunch = 0;
   private readonly covering: Overlay[] = [];
   private readonly toCome: Overlay[];
+  readonly screenshots: Screenshot[] = [];
 
   /** `file` is the flow's path under .maestro/; `overlays` show over the app as they say. */
   constructor(
@@ -198,6 +206,20 @@ class FlowRun {
     }
   }
 
+  private expectNotShown(selector: Selector) {
+    if (this.find(selector).length > 0) {
+      throw new Error(`${this.file}: ${describeSelector(selector)} is shown`);
+    }
+  }
+
+  /** The phone waits `ms`: each web view that has not loaded its page yet loads it. */
+  private timePasses(ms: number) {
+    act(() => {
+      for (const view of this.fake!.webViews) if (view.url === null) view.loadInitial();
+    });
+    act(() => jest.advanceTimersByTime(ms));
+  }
+
   private async step(command: Command, dir: string) {
     const [name, arg] =
       typeof command === 'string' ? [command, undefined] : Object.entries(command)[0]!;
@@ -228,15 +250,25 @@ class FlowRun {
         this.expectShown(arg as Selector);
         break;
       case 'extendedWaitUntil':
-        this.expectShown(options.visible as Selector);
+        if (options.notVisible !== undefined) {
+          this.timePasses(Number(options.timeout ?? 0));
+          this.expectNotShown(options.notVisible as Selector);
+        } else this.expectShown(options.visible as Selector);
         break;
+      case 'takeScreenshot': {
+        const readers = this.fake!.webViews;
+        this.screenshots.push({
+          name: typeof arg === 'string' ? arg : String(options.path),
+          page: find('Show menu').length > 0 ? (readers.at(-1)?.url ?? null) : null,
+          loading: find('Loading').length > 0,
+        });
+        break;
+      }
       case 'waitForAnimationToEnd':
         await this.settle();
         break;
       case 'assertNotVisible':
-        if (this.find(arg as Selector).length > 0) {
-          throw new Error(`${this.file}: ${describeSelector(arg as Selector)} is shown`);
-        }
+        this.expectNotShown(arg as Selector);
         break;
       case 'scrollUntilVisible':
         if (this.covering.length === 0 && find(options.element as Selector).length === 0) {
@@ -301,15 +333,28 @@ describe('the Maestro flows', () => {
         'reader.yaml',
       ]),
     );
-    for (const file of [...flowFiles(), STARTUP_FLOW])
+    for (const file of ALL_FLOWS)
       expect([file, readFlow(file).header.appId]).toEqual([file, APP_ID]);
   });
 
-  it.each([...flowFiles(), STARTUP_FLOW])('%s passes on the app', async (file) => {
+  it.each(ALL_FLOWS)('%s passes on the app', async (file) => {
     await new FlowRun(file).run(readFlow(file).steps);
   });
 
-  it.each([...flowFiles(), STARTUP_FLOW])(
+  it("the listing's flow shoots the reader of one newspaper of each list, its page loaded", async () => {
+    const run = new FlowRun(LISTING_FLOW);
+    await run.run(readFlow(LISTING_FLOW).steps);
+    expect(run.screenshots).toEqual([
+      { name: 'listing_reader_arabic', page: 'https://www.hespress.com/', loading: false },
+      { name: 'listing_reader_french', page: 'https://www.lesiteinfo.com/', loading: false },
+    ]);
+    const arabic = arabicCatalogue.urls as readonly string[];
+    const french = frenchCatalogue.urls as readonly string[];
+    const [first, second] = run.screenshots.map((shot) => shot.page!);
+    expect([arabic.includes(first!), french.includes(second!)]).toEqual([true, true]);
+  });
+
+  it.each(ALL_FLOWS)(
     '%s waits for the first list through the subflow that closes what covers it',
     (file) => {
       const steps = readFlow(file).steps;

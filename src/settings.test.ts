@@ -51,13 +51,34 @@ describe("the maker's values", () => {
     ]);
   });
 
-  it('give the privacy policy as a secure page of the maker’s blog', () => {
-    const url = new URL(privacyPolicyUrl);
-    expect([url.protocol, url.pathname, url.search, url.hash]).toEqual([
-      'https:',
-      '/p/privacy-policy.html',
-      '',
-      '',
-    ]);
+  it('give the privacy policy as a secure web page, on any host', () => {
+    expect(isPolicyAddress(privacyPolicyUrl)).toBe(true);
+  });
+
+  // What the privacy policy's address may be: a secure page of a site the maker controls (a
+  // blog, or a domain of their own), a standard browser's address with no fragment.
+  it.each([
+    ['https://brisande.blogspot.com/p/privacy-policy.html', true],
+    ['https://brisande.ma/privacy', true],
+    ['https://www.brisande.ma/kalvora/privacy-policy/', true],
+    ['https://brisande.ma/legal?app=kalvora', true],
+    ['http://brisande.ma/privacy', false],
+    ['https://brisande.ma/privacy#kalvora', false],
+    ['https://user:secret@brisande.ma/privacy', false],
+    ['https://localhost/privacy', false],
+    ['file:///privacy.html', false],
+  ])('take %p as a privacy policy address: %p', (address, accepted) => {
+    expect(isPolicyAddress(address)).toBe(accepted);
   });
 });
+
+function isPolicyAddress(address: string): boolean {
+  const url = new URL(address);
+  return (
+    url.protocol === 'https:' &&
+    url.hostname.includes('.') &&
+    url.username === '' &&
+    url.password === '' &&
+    url.hash === ''
+  );
+}

@@ -16,7 +16,7 @@ export const otherAppsLink = `https://play.google.com/store/apps/developer?id=${
   developerAccountName,
 )}`;
 
-/** MAKER: the privacy policy page on the maker's blog. */
+/** MAKER: the privacy policy, a secure (https) page that the maker controls, on any host. */
 export const privacyPolicyUrl = 'https://brisande.blogspot.com/p/privacy-policy.html';
 
 /** Links that contain this text are kept out of the reader. */

@@ -22,6 +22,7 @@ const glyphs = [
   ['apps.png', 'outlined', 'apps'],
   ['share.png', 'outlined', 'share'],
   ['privacy_tip.png', 'outlined', 'privacy_tip'],
+  ['manage_accounts.png', 'outlined', 'manage_accounts'],
   ['menu.png', 'outlined', 'menu'],
   ['more_vert.png', 'outlined', 'more_vert'],
   ['close.png', 'outlined', 'close'],

@@ -13,7 +13,15 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 import { imageHeader } from './image_header.mjs';
-import { featureGraphic, STORE_SCREENS, storeIcon, storeScreenshot } from './store_pictures.mjs';
+import {
+  FEATURE_ICON_RING,
+  FEATURE_ICON_SIZE,
+  featureGraphic,
+  featureIcon,
+  STORE_SCREENS,
+  storeIcon,
+  storeScreenshot,
+} from './store_pictures.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const STORE = join(ROOT, 'store');
@@ -140,6 +148,35 @@ describe("the store kit's writer, on stand-in screenshots", () => {
     assert.deepEqual([found.width, found.height], [1024, 500]);
     assertOpaqueColour('the feature graphic', found);
     assert.ok(graphic.length <= 15 * MB);
+  });
+
+  test("feature graphic: its icon is the store icon's picture in the store icon's colours", async () => {
+    const size = FEATURE_ICON_SIZE;
+    const raw = (png) => sharp(png).removeAlpha().raw().toBuffer();
+    const [shown, store] = await Promise.all([
+      raw(await featureIcon()),
+      raw(
+        await sharp(await storeIcon())
+          .resize(size, size)
+          .png()
+          .toBuffer(),
+      ),
+    ]);
+    // Inside the white ring and clear of the rounded corners, pixel by pixel.
+    const inset = FEATURE_ICON_RING + 8;
+    let difference = 0;
+    let count = 0;
+    for (let y = inset; y < size - inset; y++) {
+      for (let x = inset; x < size - inset; x++) {
+        for (let c = 0; c < 3; c++) {
+          const at = (y * size + x) * 3 + c;
+          difference += Math.abs(shown[at] - store[at]);
+          count += 1;
+        }
+      }
+    }
+    const mean = difference / count;
+    assert.ok(mean < 2, `the icons differ by ${mean.toFixed(2)} a channel on average`);
   });
 
   test("feature graphic: the Arabic list's phone in front of the French list's", async () => {

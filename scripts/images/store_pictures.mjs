@@ -22,6 +22,35 @@ export function storeIcon() {
   return markImage({ size: 512, ground: BRAND_BLUE }).png({ compressionLevel: 9 }).toBuffer();
 }
 
+export const FEATURE_ICON_SIZE = 104;
+/** The white ring that sets the feature graphic's icon off its blue ground, in px. */
+export const FEATURE_ICON_RING = 3;
+
+/**
+ * The icon on the feature graphic: the store icon's picture, in its colours (the white mark on
+ * the primary colour), in a rounded square with a thin white ring, so that its blue stands out
+ * on the graphic's darker blue.
+ */
+export async function featureIcon() {
+  const size = FEATURE_ICON_SIZE;
+  const ring = FEATURE_ICON_RING;
+  const mark = await markImage({ size, ground: BRAND_BLUE }).png().toBuffer();
+  const rounded = await sharp(svg(size, size, `<rect width="${size}" height="${size}" rx="24"/>`))
+    .composite([{ input: mark, blend: 'in' }])
+    .png()
+    .toBuffer();
+  const edge = svg(
+    size,
+    size,
+    `<rect x="${ring / 2}" y="${ring / 2}" width="${size - ring}" height="${size - ring}" ` +
+      `rx="${24 - ring / 2}" fill="none" stroke="#FFFFFF" stroke-width="${ring}"/>`,
+  );
+  return sharp(rounded)
+    .composite([{ input: edge }])
+    .png()
+    .toBuffer();
+}
+
 /** A screenshot as the store takes it: 24-bit PNG, no alpha. */
 export const storeScreenshot = (png) =>
   sharp(png).removeAlpha().png({ compressionLevel: 9 }).toBuffer();
@@ -77,20 +106,8 @@ export async function featureGraphic({ arabicList, frenchList }) {
       `</linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/>` +
       `<circle cx="800" cy="250" r="230" fill="#FFFFFF" fill-opacity="0.06"/>`,
   );
-  const iconSize = 104;
-  const icon = await sharp(
-    svg(iconSize, iconSize, `<rect width="${iconSize}" height="${iconSize}" rx="24"/>`),
-  )
-    .composite([
-      {
-        input: await markImage({ size: iconSize, ground: '#FFFFFF', ink: BRAND_BLUE })
-          .png()
-          .toBuffer(),
-        blend: 'in',
-      },
-    ])
-    .png()
-    .toBuffer();
+  const iconSize = FEATURE_ICON_SIZE;
+  const icon = await featureIcon();
   // The words and the icon, centred on the left part; Play may crop the graphic's edges.
   const textWidth = 480;
   const centre = 300;

@@ -5,9 +5,13 @@
 # 2. the app's first start: .maestro/startup/first_start.yaml launches it and waits for the
 #    first list (closing the app-open ad and the consent form if they show); the device log of
 #    that start is saved and read by check-startup-log.mjs, which fails the run with its reason;
-# 3. the smoke flows of .maestro/, with their own device log.
+# 3. the smoke flows of .maestro/, with their own device log;
+# 4. the store listing's pictures of the reader (.maestro/store/listing_readers.yaml), with the
+#    screen set to a phone's 1080 x 1920 (Play takes no side more than twice the other; the
+#    emulator's own 1080 x 2400 is more), whatever the smoke flows found.
 # Everything is written under OUT: startup/ (logcat.txt, report.xml, Maestro's screenshots and
-# logs) and flows/ (the same for the flows, or not-run.txt saying why they did not run).
+# logs), flows/ (the same for the flows, or not-run.txt saying why they did not run) and
+# listing/ (the same for the pictures' flow, and the pictures themselves in listing/screenshots/).
 #
 #   bash scripts/pipeline/on-emulator.sh APK OUT
 set -euo pipefail
@@ -63,4 +67,20 @@ adb logcat -c
 flows=0
 maestro_test .maestro/ "$out/flows" || flows=$?
 adb logcat -d -v threadtime >"$out/flows/logcat.txt"
-exit "$flows"
+
+# The pictures' flow names its shots listing_*. Maestro saves a shot in the folder it runs in,
+# or in its workspace (the flows' folder), by version: it runs in listing/, and its shots are
+# gathered from there and from .maestro/ into listing/screenshots/.
+listing=$out/listing
+mkdir -p "$listing/screenshots"
+repo=$PWD
+adb logcat -c
+adb shell wm size 1080x1920
+listed=0
+(cd "$listing" && maestro_test "$repo/.maestro/store/listing_readers.yaml" "$listing") || listed=$?
+adb shell wm size reset
+find "$listing" "$repo/.maestro" -path "$listing/screenshots" -prune -o \
+  -name 'listing_*.png' -type f -exec mv -t "$listing/screenshots" {} +
+adb logcat -d -v threadtime >"$listing/logcat.txt"
+if ((flows != 0)); then exit "$flows"; fi
+exit "$listed"

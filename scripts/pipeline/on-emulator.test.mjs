@@ -9,6 +9,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   writeFileSync,
@@ -34,6 +35,10 @@ if [[ $1 == logcat && $2 == -d ]]; then cat "$DEVICE_LOG"; fi
 `,
   maestro: `#!/usr/bin/env bash
 echo "maestro $*" >>"$CALLS"
+# The listing's flow takes its two shots where it runs.
+if [[ $2 == */listing_readers.yaml ]]; then
+  touch listing_reader_arabic.png listing_reader_french.png
+fi
 n=$(grep -c '^maestro ' "$CALLS")
 status=$(sed -n "\${n}p" "$MAESTRO_STATUS")
 exit "\${status:-0}"
@@ -44,7 +49,7 @@ exit "\${status:-0}"
  * Runs the script in a folder of its own, with the device log, Maestro's exit statuses and the
  * stand-ins' bodies given.
  */
-function run(name, { log = HEALTHY, maestro = [0, 0], wait = 30, standIns = STAND_INS } = {}) {
+function run(name, { log = HEALTHY, maestro = [0, 0, 0], wait = 30, standIns = STAND_INS } = {}) {
   const dir = join(tmp, name);
   const bin = join(dir, 'bin');
   mkdirSync(bin, { recursive: true });
@@ -90,7 +95,21 @@ describe('on the emulator', () => {
       'adb logcat -c',
       `maestro test .maestro/ --format junit --output ${out}/flows/report.xml --debug-output ${out}/flows/maestro --flatten-debug-output`,
       'adb logcat -d -v threadtime',
+      'adb logcat -c',
+      'adb shell wm size 1080x1920',
+      `maestro test ${ROOT}/.maestro/store/listing_readers.yaml --format junit --output ${out}/listing/report.xml --debug-output ${out}/listing/maestro --flatten-debug-output`,
+      'adb shell wm size reset',
+      'adb logcat -d -v threadtime',
     ]);
+    // The listing's pictures, gathered where the artifact takes them.
+    assert.deepEqual(readdirSync(join(out, 'listing/screenshots')).sort(), [
+      'listing_reader_arabic.png',
+      'listing_reader_french.png',
+    ]);
+    assert.deepEqual(
+      readdirSync(join(out, 'listing')).filter((f) => f.endsWith('.png')),
+      [],
+    );
     assert.match(stdout, /^com\.brisande\.kalvora started, 11 lines of its JavaScript: /m);
     assert.equal(readFileSync(join(out, 'startup/logcat.txt'), 'utf8'), HEALTHY);
     assert.equal(readFileSync(join(out, 'flows/logcat.txt'), 'utf8'), HEALTHY);
@@ -103,8 +122,8 @@ describe('on the emulator', () => {
     const started = Date.now();
     const { status, calls } = run('no-adapters', { log: withoutAdapters, wait: 3 });
     assert.equal(status, 0);
-    // Three reads of the start's log a second apart, then the flows' log.
-    assert.equal(calls.filter((c) => c === 'adb logcat -d -v threadtime').length, 4);
+    // Three reads of the start's log a second apart, then the flows' log and the listing's.
+    assert.equal(calls.filter((c) => c === 'adb logcat -d -v threadtime').length, 5);
     assert.ok(Date.now() - started >= 2_000);
   });
 
@@ -132,12 +151,22 @@ describe('on the emulator', () => {
     assert.ok(existsSync(join(out, 'flows/not-run.txt')));
   });
 
-  test('failing flows fail the run, with their device log kept', () => {
-    const { status, calls, out } = run('flows-fail', { maestro: [0, 1] });
+  test('failing flows fail the run, with their device log kept, once the listing has been shot', () => {
+    const { status, calls, out } = run('flows-fail', { maestro: [0, 1, 0] });
     assert.equal(status, 1);
+    assert.equal(calls.filter((c) => c.startsWith('maestro')).length, 3);
     assert.equal(calls.at(-1), 'adb logcat -d -v threadtime');
     assert.ok(existsSync(join(out, 'flows/logcat.txt')));
     assert.ok(!existsSync(join(out, 'flows/not-run.txt')));
+    assert.equal(readdirSync(join(out, 'listing/screenshots')).length, 2);
+  });
+
+  test("a failed listing flow fails the run, and the screen's size is set back all the same", () => {
+    const { status, calls, out } = run('listing-fails', { maestro: [0, 0, 1] });
+    assert.equal(status, 1);
+    const listing = calls.findIndex((c) => c.includes('listing_readers.yaml'));
+    assert.equal(calls[listing + 1], 'adb shell wm size reset');
+    assert.ok(existsSync(join(out, 'listing/logcat.txt')));
   });
 
   test('a failed install stops the run', () => {

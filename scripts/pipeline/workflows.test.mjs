@@ -215,6 +215,8 @@ describe('on every push', () => {
       'maestro-report',
       'merged-manifest',
       'startup',
+      'store-listing-reader-screenshots',
+      'store-listing-report',
       'unit-test-reports',
     ]);
   });
@@ -298,6 +300,7 @@ describe('on every push', () => {
     for (const [name, folder] of [
       ['startup', 'startup'],
       ['maestro-report', 'flows'],
+      ['store-listing-report', 'listing'],
     ]) {
       const step = upload('e2e', name);
       assert.equal(step.with.path, `\${{ runner.temp }}/emulator/${folder}/`);
@@ -305,5 +308,21 @@ describe('on every push', () => {
       assert.equal(step.if, "${{ !cancelled() && steps.emulator.outcome != 'skipped' }}");
       inOrder('e2e', stepUsing('e2e', 'reactivecircus/android-emulator-runner'), step);
     }
+  });
+
+  test("the store listing's reader pictures: their own flow, run after the smoke flows, kept as their own artifact", () => {
+    const flow = '.maestro/store/listing_readers.yaml';
+    assert.ok(existsSync(join(ROOT, flow)));
+    const smoke = EMULATOR_SCRIPT.indexOf('maestro_test .maestro/ ');
+    const listing = EMULATOR_SCRIPT.indexOf(`maestro_test "$repo/${flow}"`);
+    assert.ok(smoke > 0 && listing > smoke, 'the listing flow runs after the smoke flows');
+    // Phone-size pictures: 1080 x 1920 is the 9:16 a phone's listing takes.
+    const sized = EMULATOR_SCRIPT.indexOf('adb shell wm size 1080x1920');
+    const reset = EMULATOR_SCRIPT.indexOf('adb shell wm size reset');
+    assert.ok(sized > smoke && sized < listing && reset > listing);
+    const step = upload('e2e', 'store-listing-reader-screenshots');
+    assert.equal(step.with.path, '${{ runner.temp }}/emulator/listing/screenshots/');
+    assert.equal(step.if, "${{ !cancelled() && steps.emulator.outcome != 'skipped' }}");
+    inOrder('e2e', stepUsing('e2e', 'reactivecircus/android-emulator-runner'), step);
   });
 });

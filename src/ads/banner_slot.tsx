@@ -5,6 +5,8 @@ import { usePlatform } from '@/platform/context';
 import type { BannerAd } from '@/platform/types';
 import { bannerSize } from '@/theme';
 
+import { bannerMargin } from './banner_placement';
+
 /**
  * The fixed 320 x 50 area of one banner; it builds again whenever its screen rebuilds. Screen
  * readers meet it as a picture named "Advertisement" (a label needs a role to go with it).
@@ -22,7 +24,7 @@ export function BannerSlot({ banner, life }: { banner: BannerAd | undefined; lif
 const styles = StyleSheet.create({
   slot: {
     ...bannerSize,
-    margin: 8,
+    margin: bannerMargin,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',

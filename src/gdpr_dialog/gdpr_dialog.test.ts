@@ -1,7 +1,12 @@
 import { PlatformException } from '@/platform/types';
 import { FakePlatform, missingPlugin } from '@/test/fake_platform';
 
-import { bindGdprDialogPlatform, ConsentStatus, GdprDialog } from './gdpr_dialog';
+import {
+  bindGdprDialogPlatform,
+  ConsentStatus,
+  GdprDialog,
+  PrivacyOptionsRequirement,
+} from './gdpr_dialog';
 
 let fake: FakePlatform;
 
@@ -165,5 +170,62 @@ describe('GdprDialog', () => {
     serve({ 'gdpr.reset': new RangeError('broken codec') });
     await expect(dialog().resetDecision()).rejects.toBeInstanceOf(RangeError);
     expect(lines()).toEqual([]);
+  });
+});
+
+describe('GdprDialog and the privacy options', () => {
+  const requirement = 'gdpr.getPrivacyOptionsRequirementStatus';
+  const form = 'gdpr.showPrivacyOptionsForm';
+
+  it.each([
+    ['REQUIRED', PrivacyOptionsRequirement.required],
+    ['NOT_REQUIRED', PrivacyOptionsRequirement.notRequired],
+    ['UNKNOWN', PrivacyOptionsRequirement.unknown],
+    ['required', PrivacyOptionsRequirement.unknown],
+    ['', PrivacyOptionsRequirement.unknown],
+    [null, PrivacyOptionsRequirement.unknown],
+  ])('reads the requirement text %p as %p, and logs nothing', async (reply, expected) => {
+    serve({ [requirement]: reply });
+    await expect(dialog().getPrivacyOptionsRequirement()).resolves.toBe(expected);
+    expect(calls()).toEqual([['gdpr_dialog', requirement, []]]);
+    expect(lines()).toEqual([]);
+  });
+
+  it.each([
+    new PlatformException('consent-error', 'no information'),
+    missingPlugin('gdpr_dialog', requirement),
+  ])('reads a failure %s as unknown, in one line', async (error) => {
+    serve({ [requirement]: error });
+    await expect(dialog().getPrivacyOptionsRequirement()).resolves.toBe(
+      PrivacyOptionsRequirement.unknown,
+    );
+    expect(lines()).toEqual([`The privacy options requirement is unknown: ${String(error)}`]);
+  });
+
+  it('passes a requirement reply of the wrong type to the caller', async () => {
+    serve({ [requirement]: 1 });
+    await expect(dialog().getPrivacyOptionsRequirement()).rejects.toBeInstanceOf(TypeError);
+    expect(lines()).toEqual([]);
+  });
+
+  it('asks for the form with no argument, and gives true once it has closed', async () => {
+    serve({ [form]: true });
+    await expect(dialog().showPrivacyOptionsForm()).resolves.toBe(true);
+    expect(calls()).toEqual([['gdpr_dialog', form, null]]);
+    expect(lines()).toEqual([]);
+  });
+
+  it.each([
+    new PlatformException('consent-form-error', 'The form could not be loaded'),
+    missingPlugin('gdpr_dialog', form),
+  ])('gives false on the failure %s, with one line that says so', async (error) => {
+    serve({ [form]: error });
+    await expect(dialog().showPrivacyOptionsForm()).resolves.toBe(false);
+    expect(lines()).toEqual([`The privacy options form could not be shown: ${String(error)}`]);
+  });
+
+  it('passes other errors of the form request to the caller', async () => {
+    serve({ [form]: new RangeError('broken codec') });
+    await expect(dialog().showPrivacyOptionsForm()).rejects.toBeInstanceOf(RangeError);
   });
 });

@@ -13,6 +13,13 @@ export enum ConsentStatus {
   unknown = 'unknown',
 }
 
+/** Whether the consent service asks the app to offer a way back to the privacy choices. */
+export enum PrivacyOptionsRequirement {
+  required = 'required',
+  notRequired = 'notRequired',
+  unknown = 'unknown',
+}
+
 const channelName = 'gdpr_dialog';
 
 let boundPlatform: Platform | null = null;
@@ -90,6 +97,17 @@ function statusOf(text: string): ConsentStatus {
   }
 }
 
+function requirementOf(text: string): PrivacyOptionsRequirement {
+  switch (text) {
+    case 'REQUIRED':
+      return PrivacyOptionsRequirement.required;
+    case 'NOT_REQUIRED':
+      return PrivacyOptionsRequirement.notRequired;
+    default:
+      return PrivacyOptionsRequirement.unknown;
+  }
+}
+
 /**
  * The bridge to the platform's advertising-consent service over the "gdpr_dialog" channel.
  * It keeps nothing between calls. Error replies and a missing native handler are logged and
@@ -148,6 +166,37 @@ export class GdprDialog {
     } catch (error) {
       logRecoverable(error, 'the consent status is unknown');
       return ConsentStatus.unknown;
+    }
+  }
+
+  /**
+   * Asks the service whether the app must offer the privacy options (in the EEA and the UK,
+   * once the consent information is known). A failure is logged and reads as unknown.
+   */
+  async getPrivacyOptionsRequirement(): Promise<PrivacyOptionsRequirement> {
+    const method = 'gdpr.getPrivacyOptionsRequirementStatus';
+    try {
+      const reply = await channel().invokeMethod(method, []);
+      return requirementOf(asText(method, reply) ?? '');
+    } catch (error) {
+      if (!isRecoverable(error)) throw error;
+      debugPrint(`The privacy options requirement is unknown: ${String(error)}`);
+      return PrivacyOptionsRequirement.unknown;
+    }
+  }
+
+  /**
+   * Asks the service to show its privacy options form, where the user changes their consent
+   * choices. True once the form has been shown and closed; a failure is logged and gives false.
+   */
+  async showPrivacyOptionsForm(): Promise<boolean> {
+    try {
+      await channel().invokeMethod('gdpr.showPrivacyOptionsForm', null);
+      return true;
+    } catch (error) {
+      if (!isRecoverable(error)) throw error;
+      debugPrint(`The privacy options form could not be shown: ${String(error)}`);
+      return false;
     }
   }
 }

@@ -133,22 +133,22 @@ describe("the browser preview's back key, following the app's navigator", () => 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('keeps an entry for a page of a stack that appeared on the first push, and pops it on back', () => {
+  it('keeps an entry for a page of a stack that appeared on the first push, and pops it on back', async () => {
     const { win, depth } = browserWindow();
     const backKey = webBackKey(win);
     const pages = new PageNavigation();
     const stop = backKey.followNavigation!(pages);
-    jest.advanceTimersByTime(50);
+    await jest.advanceTimersByTimeAsync(50);
     expect(depth()).toBe(0);
 
     pages.navigate('PageHome', { url: 'https://le360.ma/' });
     const stack = loadedStack();
     pages.stackReady(stack);
-    jest.advanceTimersByTime(50);
+    await jest.advanceTimersByTimeAsync(50);
     expect(depth()).toBe(1);
 
     win.back();
-    jest.advanceTimersByTime(500);
+    await jest.advanceTimersByTimeAsync(500);
     expect(stack.routes.map((r) => r.name)).toEqual(['Root']);
     expect(depth()).toBe(0);
     stop();

@@ -10,6 +10,7 @@ export function adsConsentLibrary(): object {
     reset: jest.fn(),
     requestInfoUpdate: jest.fn(),
     showForm: jest.fn(),
+    showPrivacyOptionsForm: jest.fn(),
     getConsentInfo: jest.fn(),
   };
   const path = jest.requireActual<typeof import('path')>('path');

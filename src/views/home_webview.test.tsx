@@ -56,6 +56,8 @@ const scriptsRun = (fake: FakePlatform) =>
 const spinner = () => screen.queryByLabelText('Loading');
 const readerShown = () => screen.queryByLabelText('Show menu') !== null;
 const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** The box that holds the reader's banner slot, wherever it stands. */
+const readerBannerPlace = () => screen.getByTestId(/^reader-banner:/);
 
 function openMenu() {
   fireEvent.press(screen.getByRole('button', { name: 'Show menu' }));
@@ -120,8 +122,8 @@ describe('opening the reader', () => {
     expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
     const actions = screen.getByRole('button', { name: 'Show menu' });
     expect(within(actions).getByTestId('icon:more_vert')).toBeTruthy();
-    // The bar is the reader's own colour, and its title area holds the reader's banner slot.
-    // The list's bar lies under the reader's, which is the last one built.
+    // The bar is the reader's own colour. The list's bar lies under the reader's, which is the
+    // last one built.
     const bar = screen.UNSAFE_getAllByType(Header).pop()!;
     const background = bar.findAll(
       (n: Node) =>
@@ -129,9 +131,9 @@ describe('opening the reader', () => {
         StyleSheet.flatten(n.props.style)?.backgroundColor === '#1976D2',
     );
     expect(background).toHaveLength(1);
-    const slot = within(bar).getByLabelText('Advertisement');
-    expect(within(slot).getByTestId(`banner-view:${readerBannerId}`)).toBeTruthy();
     expect(within(bar).getByRole('button', { name: 'Show menu' })).toBeTruthy();
+    const slot = within(readerBannerPlace()).getByLabelText('Advertisement');
+    expect(within(slot).getByTestId(`banner-view:${readerBannerId}`)).toBeTruthy();
   });
 
   it('offers the side drawer, opened by a swipe only', () => {

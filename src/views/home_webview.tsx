@@ -2,7 +2,14 @@ import { getHeaderTitle, Header, HeaderBackground } from '@react-navigation/elem
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Platform as RNPlatform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsManager } from '@/ads/ads_manager';
@@ -28,6 +35,7 @@ import { PopupMenuButton } from '@/widgets/popup_menu_button';
 
 import { isYouTubeLink, LinksForOtherApps } from './links_for_other_apps';
 import { pageCleanupScripts } from './page_cleanup_scripts';
+import { readerBannerPlace } from './reader_banner_place';
 
 /** The actions of the reader's menu; an entry's position is its value. */
 enum _MenuValues {
@@ -213,6 +221,13 @@ export function PageHome({
   );
   const drawer = useRef<DrawerHostHandle>(null);
   const insets = useSafeAreaInsets();
+  // The window as it is now: turning the phone or resizing the window moves the banner.
+  const { width } = useWindowDimensions();
+  const bannerPlace = readerBannerPlace({
+    width,
+    insetLeft: insets.left,
+    insetRight: insets.right,
+  });
   const { WebView } = platform;
   const { url } = route.params;
 
@@ -225,9 +240,9 @@ export function PageHome({
         <View {...landmark('banner')}>
           <Header
             title=""
-            headerTitle={() => state.getAdScr2()}
+            // The banner's slot stands over the title area, below, so that it keeps its one view.
+            headerTitle={() => null}
             headerTitleAlign="center"
-            headerTitleContainerStyle={styles.titleArea}
             headerStyle={{ backgroundColor: barColor }}
             headerTintColor={colors.white}
             headerLeft={() => null}
@@ -235,6 +250,18 @@ export function PageHome({
               <PopupMenuButton entries={menuEntries} onSelected={state.onMenuSelected} />
             )}
           />
+          <View
+            // One place in the tree for both positions: moving the slot keeps its banner's one
+            // view, so the turn of a phone asks for no second ad.
+            testID={`reader-banner:${bannerPlace}`}
+            pointerEvents="box-none"
+            style={[
+              bannerPlace === 'titleArea' ? [styles.overTitle, { top: insets.top }] : styles.band,
+              { paddingLeft: insets.left, paddingRight: insets.right },
+            ]}
+          >
+            {state.getAdScr2()}
+          </View>
         </View>
         <View
           {...landmark('main')}
@@ -294,7 +321,20 @@ export function evaluateRenderModules(): readonly unknown[] {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  titleArea: { marginHorizontal: 0 },
+  // The bar's title area, below the status bar: the slot centred in it. On Android a view is
+  // drawn over its siblings by elevation before their order, and the bar's background has 4:
+  // the slot's layer has more, and no background, so no shadow of its own.
+  overTitle: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...RNPlatform.select({ android: { elevation: 5 } }),
+  },
+  // Under the bar, the width of the screen, the slot centred in it and the page below.
+  band: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: colors.white },
   body: { flex: 1 },
   spinnerLayer: {
     position: 'absolute',

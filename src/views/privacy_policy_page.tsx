@@ -48,7 +48,7 @@ class PolicyLinks {
 }
 
 /**
- * The privacy policy, a page on the maker's blog, with scripts off. The back key and the back
+ * The privacy policy, a page of the maker's site, with scripts off. The back key and the back
  * arrow leave at once, whatever pages were followed: the web view's history is not used.
  */
 export function PrivacyPolicyPage() {

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { renderApp } from '@/test/render_app';
+import { flush, renderApp } from '@/test/render_app';
 import { nativeDrawer } from '@/test/side_drawer';
 
 type Node = ReturnType<typeof screen.getByText>;
@@ -25,8 +25,12 @@ function glyphsOf(control: Node): string[] {
 
 const button = (name: string) => screen.getByRole('button', { name });
 
-it('gives every control the glyph file of its own', () => {
+it('gives every control the glyph file of its own', async () => {
   const { fake } = renderApp();
+  // The consent service asks for the privacy options entry.
+  fake.channelHandlers.set('gdpr_dialog', async (method) =>
+    method === 'gdpr.getPrivacyOptionsRequirementStatus' ? 'REQUIRED' : null,
+  );
   const seen: Record<string, string[]> = {};
 
   for (const tab of ['الجرائد العربية ', 'Journaux Français']) {
@@ -35,12 +39,14 @@ it('gives every control the glyph file of its own', () => {
   seen['drawer button'] = glyphsOf(button('Open navigation menu'));
 
   nativeDrawer.openByMenuButton();
+  await flush();
   const drawer = nativeDrawer.within();
   for (const entry of [
     "Evaluer l'application",
     'Autre applications',
     "Partager l'applications",
     'Privacy Policy',
+    'Paramètres de confidentialité',
   ]) {
     seen[entry] = glyphsOf(drawer.getByRole('button', { name: entry }));
   }
@@ -70,6 +76,7 @@ it('gives every control the glyph file of its own', () => {
     'Autre applications': ['apps.png'],
     "Partager l'applications": ['share.png'],
     'Privacy Policy': ['privacy_tip.png'],
+    'Paramètres de confidentialité': ['manage_accounts.png'],
     'rating: close': ['close.png'],
     'rating: stars': Array(5).fill('star_filled.png'),
     'privacy page: back': ['arrow_back.png'],

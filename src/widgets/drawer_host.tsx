@@ -16,12 +16,18 @@ import { SideDrawer } from '@/platform/side_drawer';
 export type DrawerHostHandle = { open(): void; close(): void };
 
 const DrawerControls = createContext<DrawerHostHandle | null>(null);
+const DrawerOpen = createContext(false);
 
 /** The host's controls, for the drawer's own content. */
 export function useDrawerControls(): DrawerHostHandle {
   const controls = useContext(DrawerControls);
   if (!controls) throw new Error('useDrawerControls() needs a <DrawerHost> above it');
   return controls;
+}
+
+/** Whether the host's drawer is open now, for the drawer's own content. */
+export function useDrawerOpen(): boolean {
+  return useContext(DrawerOpen);
 }
 
 /** The material drawer's width: 304, narrower on a small screen. */
@@ -58,14 +64,16 @@ export const DrawerHost = forwardRef<
 
   return (
     <DrawerControls.Provider value={controls}>
-      <SideDrawer
-        open={open}
-        onOpenChange={setOpen}
-        drawerWidth={drawerWidthFor(width)}
-        drawerContent={drawer}
-      >
-        {children}
-      </SideDrawer>
+      <DrawerOpen.Provider value={open}>
+        <SideDrawer
+          open={open}
+          onOpenChange={setOpen}
+          drawerWidth={drawerWidthFor(width)}
+          drawerContent={drawer}
+        >
+          {children}
+        </SideDrawer>
+      </DrawerOpen.Provider>
     </DrawerControls.Provider>
   );
 });

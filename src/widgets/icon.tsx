@@ -11,6 +11,7 @@ const glyphs = {
   apps: () => require('../../assets/icons/apps.png'),
   share: () => require('../../assets/icons/share.png'),
   privacy_tip: () => require('../../assets/icons/privacy_tip.png'),
+  manage_accounts: () => require('../../assets/icons/manage_accounts.png'),
   menu: () => require('../../assets/icons/menu.png'),
   more_vert: () => require('../../assets/icons/more_vert.png'),
   close: () => require('../../assets/icons/close.png'),

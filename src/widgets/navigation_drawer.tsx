@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import {
   Image,
   Pressable,
@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appLogoPath, logoImage } from '@/data/logo_images';
+import { GdprDialog, PrivacyOptionsRequirement } from '@/gdpr_dialog/gdpr_dialog';
 import { unawaited } from '@/lib/unawaited';
 import { usePageNavigator, type PageNavigator } from '@/navigation/page_navigator';
 import { usePlatform } from '@/platform/context';
@@ -18,7 +19,7 @@ import type { Platform } from '@/platform/types';
 import { iosAppId, otherAppsLink, storeAppId, storeListingLink } from '@/settings';
 import { colors } from '@/theme';
 
-import { useDrawerControls, type DrawerHostHandle } from './drawer_host';
+import { useDrawerControls, useDrawerOpen, type DrawerHostHandle } from './drawer_host';
 import { Icon, type IconName } from './icon';
 import type { RatingDialogSettings } from './rating_dialog';
 
@@ -38,6 +39,30 @@ export type DrawerContext = {
 export function loadRatingDialog() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('./rating_dialog') as typeof import('./rating_dialog')).RatingDialog;
+}
+
+/**
+ * Whether the drawer offers the privacy options: on Android, while the consent service says
+ * they are required. It asks again each time the drawer opens, since the answer is known only
+ * once the consent information of this run has been fetched.
+ */
+function usePrivacyOptionsRequired(platform: Platform): boolean {
+  const open = useDrawerOpen();
+  const [required, setRequired] = useState(false);
+  useEffect(() => {
+    if (!open || !platform.isAndroid()) return;
+    let current = true;
+    unawaited(
+      GdprDialog.instance.getPrivacyOptionsRequirement().then((requirement) => {
+        if (current) setRequired(requirement === PrivacyOptionsRequirement.required);
+      }),
+      platform.log,
+    );
+    return () => {
+      current = false;
+    };
+  }, [open, platform]);
+  return required;
 }
 
 /** The description of the rating dialog that the drawer's first entry opens. */
@@ -76,6 +101,7 @@ export function MyNavigationDrawer() {
   };
   const ratingDialog = makeRatingDialog(context.platform);
   const otherAppsUri = new URL(otherAppsLink);
+  const privacyOptionsRequired = usePrivacyOptionsRequired(context.platform);
   // Mounted while shown, so that each opening starts from nothing.
   const [RatingDialog, setRatingDialog] = useState<ReturnType<typeof loadRatingDialog> | null>(
     null,
@@ -88,6 +114,7 @@ export function MyNavigationDrawer() {
         {buildMenuItems(context, {
           otherAppsUri,
           openRatingDialog: () => setRatingDialog(() => loadRatingDialog()),
+          privacyOptionsRequired,
         })}
       </ScrollView>
       {RatingDialog ? (
@@ -112,10 +139,13 @@ export function buildHeader(context: DrawerContext): ReactElement {
   );
 }
 
-/** The four entries, with a divider before the last. */
+/**
+ * The four entries, with a divider before the last; and after it, while the consent service
+ * asks for it, the way back to the privacy choices.
+ */
 export function buildMenuItems(
   context: DrawerContext,
-  actions: { otherAppsUri: URL; openRatingDialog(): void },
+  actions: { otherAppsUri: URL; openRatingDialog(): void; privacyOptionsRequired?: boolean },
 ): ReactElement {
   const { platform, navigation, drawer } = context;
   const { launcher, log } = platform;
@@ -147,6 +177,16 @@ export function buildMenuItems(
           navigation.navigate('PrivacyPolicyPage');
         }}
       />
+      {actions.privacyOptionsRequired ? (
+        <Entry
+          icon="manage_accounts"
+          text="Paramètres de confidentialité"
+          onPress={() => {
+            drawer.close();
+            unawaited(GdprDialog.instance.showPrivacyOptionsForm(), log);
+          }}
+        />
+      ) : null}
     </View>
   );
 }

@@ -11,6 +11,19 @@ import { useBackKeyDismisses } from './modal_back_key';
 /** What screen readers call the open menu. */
 export const menuName = 'Menu';
 
+const iconSize = 24;
+const buttonPadding = 8;
+
+/**
+ * The button's place at the end of its bar: its square box, its gap to the bar's end edge, and
+ * how far its touch area reaches past the box (what a banner beside it must keep clear of).
+ */
+export const menuButtonLayout = {
+  size: iconSize + 2 * buttonPadding,
+  endMargin: 4,
+  hitSlop: 8,
+} as const;
+
 type Props = {
   /** The entries' texts, top to bottom. */
   entries: readonly string[];
@@ -37,11 +50,11 @@ export function PopupMenuButton({ entries, onSelected, color = colors.white }: P
         accessibilityRole="button"
         accessibilityLabel="Show menu"
         onPress={() => setOpen(true)}
-        hitSlop={8}
+        hitSlop={menuButtonLayout.hitSlop}
         android_ripple={{ color: colors.rippleOnDark, borderless: true, radius: 20 }}
         style={styles.button}
       >
-        <Icon name="more_vert" color={color} />
+        <Icon name="more_vert" size={iconSize} color={color} />
       </Pressable>
       <Modal
         visible={open}
@@ -78,7 +91,7 @@ export function PopupMenuButton({ entries, onSelected, color = colors.white }: P
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8, marginRight: 4 },
+  button: { padding: buttonPadding, marginRight: menuButtonLayout.endMargin },
   menu: {
     position: 'absolute',
     minWidth: 112,

@@ -4,7 +4,11 @@ import { NativeModules } from 'react-native';
 import { MissingPluginException, PlatformException } from '../types';
 import { consentHandler } from './consent_handler';
 
-type Info = { status: string; isConsentFormAvailable: boolean };
+type Info = {
+  status: string;
+  isConsentFormAvailable: boolean;
+  privacyOptionsRequirementStatus?: string;
+};
 
 jest.mock('react-native-google-mobile-ads', () =>
   jest.requireActual<typeof import('@/test/ads_consent_library')>('@/test/ads_consent_library').adsConsentLibrary(),
@@ -14,6 +18,7 @@ const native = NativeModules.RNGoogleMobileAdsConsentModule as {
   reset: jest.Mock<void, []>;
   requestInfoUpdate: jest.Mock<Promise<Info>, [object]>;
   showForm: jest.Mock<Promise<Info>, []>;
+  showPrivacyOptionsForm: jest.Mock<Promise<Info>, []>;
   getConsentInfo: jest.Mock<Promise<Info>, []>;
 };
 
@@ -99,6 +104,28 @@ describe('the Android consent handler', () => {
       expect(native.requestInfoUpdate).not.toHaveBeenCalled();
     },
   );
+
+  it.each(['REQUIRED', 'NOT_REQUIRED', 'UNKNOWN'])(
+    '"gdpr.getPrivacyOptionsRequirementStatus" replies %p from the consent information',
+    async (requirement) => {
+      native.getConsentInfo.mockResolvedValue({ ...info('OBTAINED'), privacyOptionsRequirementStatus: requirement });
+      await expect(consentHandler('gdpr.getPrivacyOptionsRequirementStatus', [])).resolves.toBe(requirement);
+    },
+  );
+
+  it('"gdpr.showPrivacyOptionsForm" shows the privacy options form and replies true once it is closed', async () => {
+    native.showPrivacyOptionsForm.mockResolvedValue(info('OBTAINED'));
+    await expect(consentHandler('gdpr.showPrivacyOptionsForm', null)).resolves.toBe(true);
+    expect(native.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+    expect(native.requestInfoUpdate).not.toHaveBeenCalled();
+  });
+
+  it('"gdpr.showPrivacyOptionsForm" gives an error reply when the form fails', async () => {
+    native.showPrivacyOptionsForm.mockRejectedValue(nativeError('consent-form-error', 'No form'));
+    const failure = await consentHandler('gdpr.showPrivacyOptionsForm', null).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(PlatformException);
+    expect(String(failure)).toBe('PlatformException(consent-form-error, No form, null, null)');
+  });
 
   it('answers another method as not implemented', async () => {
     const failure = await consentHandler('gdpr.showPrivacyOptions', null).catch((e: unknown) => e);

@@ -69,6 +69,11 @@ export const consentHandler: MethodCallHandler = async (method, argument) => {
         return await activate(argument);
       case 'gdpr.getConsentStatus':
         return String((await AdsConsent.getConsentInfo()).status);
+      case 'gdpr.getPrivacyOptionsRequirementStatus':
+        return String((await AdsConsent.getConsentInfo()).privacyOptionsRequirementStatus);
+      case 'gdpr.showPrivacyOptionsForm':
+        await AdsConsent.showPrivacyOptionsForm();
+        return true;
     }
   } catch (error) {
     throw errorReply(error);

@@ -215,6 +215,34 @@ describe('the browser preview back key', () => {
     expect(app.browser.left).toBe(true);
   });
 
+  it('makes the entry in the task that opened the layer, before any timer runs', async () => {
+    const app = start();
+    stopFollowing = app.stop;
+    await settle();
+    openModal(app.backKey);
+    app.navigation.push('PrivacyPolicyPage');
+    // Microtasks only: a zero-delay timer set during input may wait for the next frame.
+    await Promise.resolve();
+    expect([app.browser.entries().length, app.browser.depth()]).toEqual([3, 2]);
+  });
+
+  it('a layer opened right after a press has closed another gets its entry at once', async () => {
+    const app = start();
+    stopFollowing = app.stop;
+    openModal(app.backKey);
+    await settle();
+    app.browser.back();
+    // The browser's traversal lands; the press closes the modal.
+    await jest.advanceTimersByTimeAsync(6);
+    const second = openModal(app.backKey);
+    await Promise.resolve();
+    expect(app.browser.depth()).toBe(1);
+
+    app.browser.back();
+    await settle();
+    expect([second.presses, second.open]).toEqual([1, false]);
+  });
+
   it('takes the entry off when the app closes the modal itself, without a press', async () => {
     const app = start();
     stopFollowing = app.stop;
@@ -380,11 +408,11 @@ describe('once the app has stopped following its navigation', () => {
 
   it('hands on no press it had heard and not yet handed on', async () => {
     const app = start();
-    const first = openModal(app.backKey);
-    const second = openModal(app.backKey);
+    const first = openModal(app.backKey, 20);
+    const second = openModal(app.backKey, 20);
     await settle();
     app.browser.jump(-2);
-    // The browser has moved; the first press is handed on, the second waits for it to settle.
+    // The browser has moved; the first press is handed on, the second waits for its answer.
     await jest.advanceTimersByTimeAsync(10);
     expect([first.presses, second.presses]).toEqual([0, 1]);
     app.stop();
@@ -396,11 +424,12 @@ describe('once the app has stopped following its navigation', () => {
 
   it('leaves the presses it had not handed on to the app that stopped, when followed again', async () => {
     const app = start();
-    openModal(app.backKey);
-    openModal(app.backKey);
+    openModal(app.backKey, 20);
+    const second = openModal(app.backKey, 20);
     await settle();
     app.browser.jump(-2);
     await jest.advanceTimersByTimeAsync(10);
+    expect(second.presses).toBe(1);
     app.stop();
 
     const again = stack();

@@ -48,9 +48,16 @@ export function webBackKey(win: BrowserWindow): BackKeyService {
   let travellingTo: number | null = null;
   /** Presses heard from the browser and not yet handed to the app. */
   let presses = 0;
-  /** Until then the app is still answering a press: no entry is added or taken off. */
+  /**
+   * Until then the app may still be answering a press (the reader asks its frame first): no
+   * entry is added or taken off, unless a layer has closed since the press, which answers it.
+   */
   let heldUntil = 0;
+  /** How many layers were open when the last press was handed to the app. */
+  let layersAtPress = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  /** How many steps were asked for: a step runs only if none was asked for after it. */
+  let requests = 0;
   let travelTimer: ReturnType<typeof setTimeout> | null = null;
 
   const layers = () => {
@@ -66,16 +73,28 @@ export function webBackKey(win: BrowserWindow): BackKeyService {
     if (navigation?.isReady() && navigation.canGoBack()) navigation.goBack();
   };
 
+  /**
+   * The next step, after `delay` ms; without a delay, in a microtask of the task that asked for
+   * it, so that the entries match the app's layers before the browser can take another input (a
+   * zero-delay timer set during input may wait for the next frame). Only the latest request
+   * runs: a microtask cannot be cleared, so an earlier one finds itself superseded and does
+   * nothing.
+   */
   const schedule = (delay: number) => {
+    const request = ++requests;
     if (timer) clearTimeout(timer);
-    timer = setTimeout(() => {
+    timer = null;
+    const run = () => {
+      if (request !== requests) return;
       timer = null;
       step();
-    }, delay);
+    };
+    if (delay > 0) timer = setTimeout(run, delay);
+    else queueMicrotask(run);
   };
 
-  // Changes of one update come together (the drawer closes as the privacy page opens): the
-  // entries follow once they are all in.
+  // Changes of one update come together (the drawer closes as the privacy page opens, in one
+  // commit): the entries follow once they are all in.
   const changed = () => {
     if (navigation) schedule(0);
   };
@@ -111,14 +130,21 @@ export function webBackKey(win: BrowserWindow): BackKeyService {
   const step = () => {
     if (travellingTo !== null) return;
     const now = Date.now();
-    if (now < heldUntil) return schedule(heldUntil - now);
+    const wanted = layers();
+    if (now < heldUntil) {
+      if (wanted >= layersAtPress) return schedule(heldUntil - now);
+      heldUntil = 0;
+    }
     if (presses > 0) {
       presses -= 1;
-      heldUntil = Date.now() + settleMs;
+      heldUntil = now + settleMs;
+      layersAtPress = wanted;
+      const asked = requests;
       press();
-      return schedule(settleMs);
+      // A layer that the press closed at once has asked for the next step already.
+      if (requests === asked) schedule(settleMs);
+      return;
     }
-    const wanted = layers();
     while (at < wanted) {
       at += 1;
       win.history.pushState({ [depthKey]: at }, '');
@@ -170,6 +196,7 @@ export function webBackKey(win: BrowserWindow): BackKeyService {
         stopListening();
         win.removeEventListener('popstate', onPopState);
         if (timer) clearTimeout(timer);
+        requests += 1;
         if (travelTimer) clearTimeout(travelTimer);
         // A traversal under way and presses not yet handed on were the app's that stopped: a
         // traversal that fails later is not retried, and a new follower starts afresh.

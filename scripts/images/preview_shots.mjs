@@ -14,7 +14,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportCommands, exportDir, openApp, root } from '../e2e/harness.mjs';
+import { exportCommands, exportDir, openApp, root } from '../../e2e/harness.mjs';
 
 /** Builds the web export the pictures are taken of; ends the process when the build fails. */
 export function buildWebExport() {
@@ -122,6 +122,14 @@ export const steps = {
   async ratingDialog(page) {
     await page.getByRole('button', { name: "Evaluer l'application" }).click();
     await page.getByRole('button', { name: '4 stars' }).click();
+  },
+  /** From the open drawer: the privacy page, its policy loaded. */
+  async privacyPage(page) {
+    await page.getByRole('button', { name: 'Privacy Policy' }).click();
+    await page
+      .frameLocator('iframe')
+      .getByRole('heading', { name: 'Privacy Policy of Kalvora' })
+      .waitFor();
   },
   async closeRatingDialog(page) {
     await page.getByRole('button', { name: 'Close' }).click();

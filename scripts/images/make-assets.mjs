@@ -18,12 +18,12 @@ import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
-import { BRAND_BLUE, checkFont, markImage, renderText } from './images/brand.mjs';
-import { glyphPng, materialIconSetDir } from './images/glyph.mjs';
-import { ADAPTIVE_LAYER_PX, SPLASH_IMAGE_PX } from './images/launcher_geometry.mjs';
-import { iconSizesPreview, launcherIconPreview, splashPreview } from './images/previews.mjs';
+import { BRAND_BLUE, checkFont, markImage, renderText } from './brand.mjs';
+import { glyphPng, materialIconSetDir } from './glyph.mjs';
+import { ADAPTIVE_LAYER_PX, SPLASH_IMAGE_PX } from './launcher_geometry.mjs';
+import { iconSizesPreview, launcherIconPreview, splashPreview } from './previews.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 // The box a list row gives its logo on a phone 412 wide: half of the card's 404, less the
 // logo's margins of 15 on either side, by 80 high; at twice the density, so that it stays sharp.
@@ -97,6 +97,7 @@ const ICONS = [
   ['apps', 'outlined', 'apps'],
   ['share', 'outlined', 'share'],
   ['privacy_tip', 'outlined', 'privacy_tip'],
+  ['manage_accounts', 'outlined', 'manage_accounts'],
   ['menu', 'outlined', 'menu'],
   ['more_vert', 'outlined', 'more_vert'],
   ['close', 'outlined', 'close'],

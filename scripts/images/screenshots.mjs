@@ -12,7 +12,7 @@ import { parseArgs } from 'node:util';
 import sharp from 'sharp';
 
 import { buildWebExport, openPreview, still, steps } from './preview_shots.mjs';
-import { root } from '../e2e/harness.mjs';
+import { root } from '../../e2e/harness.mjs';
 
 const { values: options } = parseArgs({
   options: {
