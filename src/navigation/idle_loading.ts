@@ -16,8 +16,7 @@ import { loadRatingDialog } from '@/widgets/navigation_drawer';
  * the modules' evaluation is the bulk of it (there the stack's module brings in the navigation
  * library with it); on web, where each module evaluates what it uses only when it first uses it,
  * the fetch of the stack's chunk and the stack's mount are, and the modules that the reader's
- * first render reaches. Returns a
- * function that cancels the steps left.
+ * first render reaches. Returns a function that cancels the steps left.
  */
 export function preloadPages(platform: Platform, pages: PageNavigation): () => void {
   let cancelled = false;
