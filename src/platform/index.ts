@@ -11,11 +11,12 @@ import { consoleLog } from './log';
 import { channelRegistry } from './method_channel';
 import type { Platform } from './types';
 import { initializeAudienceNetwork } from '../../modules/audience-network';
-import { openExternalLink } from '../../modules/external-links';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const loadWebView = () => require('./android/web_view') as typeof import('./android/web_view');
 const loadLauncher = () => require('./android/launcher') as typeof import('./android/launcher');
+const loadExternalLinks = () =>
+  require('../../modules/external-links') as typeof import('../../modules/external-links');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export function createPlatform(): Platform {
@@ -35,8 +36,12 @@ export function createPlatform(): Platform {
     get launcher() {
       return loadLauncher().androidLauncher;
     },
-    // Android's WebView shows an error page for such links: the app hands them on itself.
-    otherApps: { handledByWebView: false, open: openExternalLink },
+    // Android's WebView shows an error page for such links: the app hands them on itself, by a
+    // module evaluated when the first such link comes.
+    otherApps: {
+      handledByWebView: false,
+      open: (uri) => loadExternalLinks().openExternalLink(uri),
+    },
     async share(text) {
       await Share.share({ message: text });
     },
