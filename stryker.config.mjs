@@ -18,14 +18,19 @@ export default {
     config: { ...jestConfig, projects, testEnvironment: './scripts/mutate/project_env.cjs' },
   },
   coverageAnalysis: 'perTest',
+  // A mutant of what runs when a module is loaded (a table, a style sheet) is run against every
+  // test, about half the run's time for a sixth of its mutants: they are left out.
   ignoreStatic: true,
   mutate: ['src/**/*.{ts,tsx}', 'plugins/*.js', '!**/*.test.{ts,tsx}', '!src/test/**'],
+  // A mutant that does not type-check is dropped before any test runs (a third of them).
   checkers: ['typescript'],
   tsconfigFile: 'scripts/mutate/tsconfig.json',
+  // Reruns test only the mutants whose code or tests changed. The file is not committed.
   incremental: true,
   incrementalFile: 'reports/mutation/app-incremental.json',
   reporters: ['html', 'clear-text', 'progress'],
   htmlReporter: { fileName: 'reports/mutation/app.html' },
+  // Test runners and type checkers together; the machine is shared.
   concurrency: 6,
   // The build outputs (git-ignored); the leading slash keeps src/platform/android/ in.
   ignorePatterns: ['/dist', '/dist-*', '/android', '/ios', '/.bench', '/e2e/artifacts', '/.expo'],

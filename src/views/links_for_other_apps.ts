@@ -62,6 +62,7 @@ function intentFields(url: string): Map<string, string> {
   if (hash < 0 || !url.startsWith('#Intent;', hash)) return fields;
   for (const part of url.slice(hash + '#Intent;'.length).split(';')) {
     const eq = part.indexOf('=');
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: a part with no name, or no "=", makes no field of those read (scheme, package)
     if (eq <= 0) continue;
     let value = part.slice(eq + 1);
     try {
@@ -89,6 +90,7 @@ export function isYouTubeLink(url: string): boolean {
   const target = fields.get('scheme')?.toLowerCase();
   return (
     (target !== undefined && youtubeAppSchemes.has(target)) ||
+    // Stryker disable next-line StringLiteral: no text but a package's name matches the pattern
     youtubePackage.test(fields.get('package') ?? '')
   );
 }
