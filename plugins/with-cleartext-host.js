@@ -82,8 +82,8 @@ function withoutCleartextFlag(manifest) {
   return manifest.replace(/<application\b[^>]*>/, (tag) => {
     // Stryker disable next-line Regex: a space left inside the tag is the same XML
     const withoutFlag = tag.replace(/\s+android:usesCleartextTraffic="[^"]*"/, '');
-    // Stryker disable next-line Regex: a space left inside the tag is the same XML
     const withoutMarker = withoutFlag.replace(
+      // Stryker disable next-line Regex: a space left inside the tag is the same XML
       /\s+tools:replace="android:usesCleartextTraffic"/,
       '',
     );

@@ -11,6 +11,7 @@ it.each([
   ['javascript:void(0)', 'webPage'],
   // No scheme of its own: a colon later in the address names none.
   ['article?at=12:30', 'webPage'],
+  ['article?call=tel:+212522000000', 'webPage'],
   ['file:///sdcard/Download/x.pdf', 'phoneFile'],
   ['content://com.example.provider/x', 'phoneFile'],
   ['tel:+212522000000', 'otherApp'],
@@ -29,6 +30,8 @@ it.each([
   ['intent://x#Intent;package=com.google.android.youtubers;end', false],
   // A package named before the intent's own fields is none of them.
   ['intent://watch;package=com.google.android.youtube;#Intent;scheme=https;end', false],
+  // The fields are those after the last "#", when it opens an intent's.
+  ['intent://x#fragment;package=com.google.android.youtube;end', false],
   // Only an intent: link has fields.
   ['https://al3omk.com/#Intent;scheme=vnd.youtube;end', false],
   ['www.example.com/watch', false],
