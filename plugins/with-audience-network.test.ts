@@ -33,6 +33,16 @@ describe('the adapter dependency', () => {
     expect(others(result)).toEqual(others(contents));
   });
 
+  it.each(['dependencies{', 'dependencies {  '])(
+    'puts the line into a block opened as %p',
+    (opening) => {
+      const contents = template.replace(/^dependencies \{$/m, opening);
+      expect(addAdapterDependency(contents, DEFAULT_VERSION)).toContain(
+        `${opening}\n    runtimeOnly("com.google.ads.mediation:facebook:${DEFAULT_VERSION}")\n`,
+      );
+    },
+  );
+
   it('refuses a build file without a top-level dependencies block', () => {
     expect(() => addAdapterDependency('android {\n}\n', DEFAULT_VERSION)).toThrow(/dependencies/);
     expect(() =>
@@ -44,11 +54,14 @@ describe('the adapter dependency', () => {
 describe('its version option', () => {
   const appConfig = { name: 'Kalvora', slug: 'kalvora' };
 
-  it.each(['latest', '6.21.+', '', '6.22.0.0 '])('refuses the version %p', (version) => {
-    expect(() => withAudienceNetwork(appConfig, { version })).toThrow(/version/);
-  });
+  it.each(['latest', '6.21.+', '', '6.22.0.0 ', 'v6.22.0.0'])(
+    'refuses the version %p',
+    (version) => {
+      expect(() => withAudienceNetwork(appConfig, { version })).toThrow(/version/);
+    },
+  );
 
-  it.each([undefined, '6.22.0.0', '7'])('takes the version %p', (version) => {
+  it.each([undefined, '6.22.0.0', '7', '16.0.0.0'])('takes the version %p', (version) => {
     expect(() => withAudienceNetwork(appConfig, { version })).not.toThrow();
   });
 });

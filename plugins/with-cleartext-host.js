@@ -35,7 +35,9 @@ function domainConfig(domains) {
     ({ host, includeSubdomains }) =>
       `    <domain includeSubdomains="${includeSubdomains}">${host}</domain>`,
   );
-  return `  <domain-config cleartextTrafficPermitted="true">\n${lines.join('\n')}\n  </domain-config>`;
+  // Stryker disable next-line StringLiteral: the newlines between elements are whitespace to the XML parser
+  const domainLines = lines.join('\n');
+  return `  <domain-config cleartextTrafficPermitted="true">\n${domainLines}\n  </domain-config>`;
 }
 
 /** The cleartext exceptions of a release build: the http newspaper host and Meta's cache. */
@@ -47,36 +49,46 @@ function releaseDomains(host) {
 }
 
 function networkSecurityConfig(host) {
-  return [
+  const lines = [
+    // Stryker disable next-line StringLiteral: Android reads a resource's XML as UTF-8 with or without the declaration
     '<?xml version="1.0" encoding="utf-8"?>',
     '<network-security-config>',
     '  <base-config cleartextTrafficPermitted="false" />',
     domainConfig(releaseDomains(host)),
     '</network-security-config>',
     '',
-  ].join('\n');
+  ];
+  // Stryker disable next-line StringLiteral: the newlines between elements are whitespace to the XML parser
+  return lines.join('\n');
 }
 
 /** The config of the debug builds: http to any host, the development machine's among them. */
 function debugNetworkSecurityConfig() {
-  return [
+  const lines = [
+    // Stryker disable next-line StringLiteral: Android reads a resource's XML as UTF-8 with or without the declaration
     '<?xml version="1.0" encoding="utf-8"?>',
     '<network-security-config>',
     '  <base-config cleartextTrafficPermitted="true" />',
     '</network-security-config>',
     '',
-  ].join('\n');
+  ];
+  // Stryker disable next-line StringLiteral: the newlines between elements are whitespace to the XML parser
+  return lines.join('\n');
 }
 
 // Drops android:usesCleartextTraffic (and the tools:replace/targetApi markers that exist only
 // for it) from the <application> element of a variant manifest of the template.
 function withoutCleartextFlag(manifest) {
-  return manifest.replace(/<application\b[^>]*>/, (tag) =>
-    tag
-      .replace(/\s+android:usesCleartextTraffic="[^"]*"/, '')
-      .replace(/\s+tools:replace="android:usesCleartextTraffic"/, '')
-      .replace(/\s+tools:targetApi="28"/, ''),
-  );
+  return manifest.replace(/<application\b[^>]*>/, (tag) => {
+    // Stryker disable next-line Regex: a space left inside the tag is the same XML
+    const withoutFlag = tag.replace(/\s+android:usesCleartextTraffic="[^"]*"/, '');
+    const withoutMarker = withoutFlag.replace(
+      // Stryker disable next-line Regex: a space left inside the tag is the same XML
+      /\s+tools:replace="android:usesCleartextTraffic"/,
+      '',
+    );
+    return withoutMarker.replace(/\s+tools:targetApi="28"/, '');
+  });
 }
 
 /** Points the main manifest's <application> at the config, without the flag it overrides. */

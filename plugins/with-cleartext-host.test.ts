@@ -5,6 +5,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { DOMParser } from '@xmldom/xmldom';
 import { XML } from 'expo/config-plugins';
 
 import { templateFile } from './test/expo_template';
@@ -52,6 +53,18 @@ describe('the network security configs', () => {
       expect(LOCAL_AD_CACHE_HOST).toBe('127.0.0.1');
     },
   );
+
+  it.each([
+    // Made in the test, which the mutation run's coverage sees.
+    ['release', () => networkSecurityConfig('howiyapress.com')],
+    ['debug', () => debugNetworkSecurityConfig()],
+  ])('%s builds: a well-formed XML file, which Android reads strictly', (_, config) => {
+    const errors: string[] = [];
+    new DOMParser({
+      onError: (level, message) => void errors.push(`${level}: ${message}`),
+    }).parseFromString(config(), 'text/xml');
+    expect(errors).toEqual([]);
+  });
 
   it('debug builds: cleartext to any host (Metro on the development machine)', async () => {
     expect(await rules(debugNetworkSecurityConfig())).toEqual({ base: ['true'], domains: [] });
@@ -185,6 +198,7 @@ describe('its options', () => {
     'Howiyapress.com',
     'howiyapress',
     '*.howiyapress.com',
+    ['howiyapress.com'],
   ])('refuses the host %p', (host) => {
     expect(() => withCleartextHost(appConfig, { host })).toThrow(/host name/);
   });

@@ -112,7 +112,7 @@ function addReleaseSigning(contents) {
 
   // The signingConfig line of buildTypes.release (the template's names the debug key).
   const release =
-    /^( {4}buildTypes \{\n[\s\S]*?^ {8}release \{\n(?:(?! {8}\})[^\n]*\n)*?)( {12})signingConfig\b[^\n]*$/m;
+    /^( {4}buildTypes \{\n[\s\S]*?^ {8}release \{\n(?:(?! {8}\})[^\n]*\n)*?)( {12})signingConfig\b[^\n]*/m;
   if (!release.test(text)) fail('signingConfig line in buildTypes.release');
   return text.replace(release, (_, head, indent) => `${head}${indent}${RELEASE_SIGNING_LINE}`);
 }

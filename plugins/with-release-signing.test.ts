@@ -62,12 +62,49 @@ describe('the text the plugin writes into app/build.gradle', () => {
     expect(addReleaseSigning(once)).toBe(once);
   });
 
+  it('puts its blocks in place of the ones an earlier version of it wrote', () => {
+    const once = addReleaseSigning(template);
+    const earlier = once.replace(
+      /^(\s*\/\/ @generated begin [^\n]*\n)[\s\S]*?^(\s*\/\/ @generated end)/gm,
+      '$1    def earlierSigning = true\n$2',
+    );
+    expect(earlier.match(/earlierSigning/g)).toHaveLength(2);
+    expect(addReleaseSigning(earlier)).toBe(once);
+  });
+
   it.each([
     ['top-level android block', template.replace(/^android \{$/m, 'android{')],
+    ['top-level android block', template.replace(/^android \{$/m, '  android {')],
+    ['top-level android block', template.replace(/^android \{$/m, 'android { // the app')],
     ['signingConfigs block', template.replace(/^ {4}signingConfigs \{$/m, '    signingConfigs{')],
+    [
+      'signingConfigs block',
+      template.replace(/^ {4}signingConfigs \{$/m, '      signingConfigs {'),
+    ],
+    [
+      'signingConfigs block',
+      template.replace(/^ {4}signingConfigs \{$/m, '    signingConfigs { //'),
+    ],
     [
       'signingConfig line in buildTypes.release',
       template.replace(releaseDebugKey, (_, head: string) => `${head}            // none`),
+    ],
+    [
+      'signingConfig line in buildTypes.release',
+      template
+        .replace(releaseDebugKey, (_, head: string) => `${head}            // none`)
+        .replace(
+          /^( {8}release \{\n[\s\S]*?^ {8}\}\n)/m,
+          '$1        staging {\n            signingConfig signingConfigs.debug\n        }\n',
+        ),
+    ],
+    [
+      'signingConfig line in buildTypes.release',
+      template.replace(/^ {4}buildTypes \{$/m, '      buildTypes {'),
+    ],
+    [
+      'signingConfig line in buildTypes.release',
+      template.replace(/^ {8}release \{$/m, '          release {'),
     ],
   ])('refuses a build file without its %s', (what, contents) => {
     expect(() => addReleaseSigning(contents)).toThrow(`app/build.gradle has no ${what}`);

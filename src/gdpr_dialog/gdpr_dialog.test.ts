@@ -145,23 +145,58 @@ describe('GdprDialog', () => {
     expect(lines()).toEqual(['Result on showing of GDPR Form --- false', String(errorReply)]);
   });
 
+  const boolean = (reply: string) => `gdpr.activate replied ${reply}, expected a boolean or null`;
+  const text = (reply: string) => `gdpr.getConsentStatus replied ${reply}, expected a text or null`;
   it.each([
-    ['showDialog', { 'gdpr.activate': 'true' }, () => dialog().showDialog(true, ''), []],
-    ['showDialog', { 'gdpr.activate': 1 }, () => dialog().showDialog(true, ''), []],
+    [
+      'showDialog',
+      { 'gdpr.activate': 'true' },
+      () => dialog().showDialog(true, ''),
+      [],
+      boolean('"true" (string)'),
+    ],
+    [
+      'showDialog',
+      { 'gdpr.activate': 1 },
+      () => dialog().showDialog(true, ''),
+      [],
+      boolean('1 (number)'),
+    ],
     [
       'showDialog',
       { 'gdpr.activate': false, 'gdpr.getConsentStatus': 2 },
       () => dialog().showDialog(true, ''),
       ['Result on showing of GDPR Form --- false'],
+      text('2 (number)'),
     ],
-    ['getConsentStatus', { 'gdpr.getConsentStatus': 42 }, () => dialog().getConsentStatus(), []],
-    ['getConsentStatus', { 'gdpr.getConsentStatus': true }, () => dialog().getConsentStatus(), []],
-    ['getConsentStatus', { 'gdpr.getConsentStatus': {} }, () => dialog().getConsentStatus(), []],
+    [
+      'getConsentStatus',
+      { 'gdpr.getConsentStatus': 42 },
+      () => dialog().getConsentStatus(),
+      [],
+      text('42 (number)'),
+    ],
+    [
+      'getConsentStatus',
+      { 'gdpr.getConsentStatus': true },
+      () => dialog().getConsentStatus(),
+      [],
+      text('true (boolean)'),
+    ],
+    [
+      'getConsentStatus',
+      { 'gdpr.getConsentStatus': {} },
+      () => dialog().getConsentStatus(),
+      [],
+      text('{} (object)'),
+    ],
   ])(
-    '%s passes a reply of the wrong type %j to the caller',
-    async (_name, replies, run, logged) => {
+    '%s passes a reply of the wrong type %j to the caller, named with its type',
+    async (_name, replies, run, logged, message) => {
       serve(replies);
-      await expect(run()).rejects.toBeInstanceOf(TypeError);
+      const error: unknown = await run().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(TypeError);
+      expect((error as TypeError).message).toBe(message);
       expect(lines()).toEqual(logged);
     },
   );

@@ -28,6 +28,7 @@ export class ScreenLife {
 
   destroy() {
     this.destroyed = true;
+    // Stryker disable next-line CallExpression: a destroyed life calls no listener again; this only lets them go
     this.listeners.clear();
   }
 }
@@ -45,6 +46,7 @@ export function useScreenState<S>(create: (life: ScreenLife) => S): { state: S; 
     return { life, state: create(life) };
   });
   if (!holder.life.alive) screenStateChecks.problems.push('a destroyed screen state was built');
+  // Stryker disable next-line ArrayDeclaration: the holder is the same at every build
   useEffect(() => () => holder.life.destroy(), [holder]);
   useRebuilds(holder.life);
   return holder;

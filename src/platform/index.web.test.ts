@@ -26,6 +26,8 @@ describe('the web launcher', () => {
     ['http://example.org/', true],
     ['market://details?id=x', false],
     ['mailto:a@b.c', false],
+    // A web address inside another app's link makes it no web page.
+    ['market://details?id=x&url=https://example.org/', false],
   ])('can launch %s: %s', async (uri, answer) => {
     await expect(createPlatform().launcher.canLaunch(uri)).resolves.toBe(answer);
   });

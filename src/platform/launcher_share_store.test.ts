@@ -37,6 +37,11 @@ describe('the launcher', () => {
     { uri: developerPage, browser: [[developerPage]], linking: [] },
     { uri: 'http://example.org/a?b=c', browser: [['http://example.org/a?b=c']], linking: [] },
     { uri: 'market://details?id=x', browser: [], linking: [['market://details?id=x']] },
+    {
+      uri: 'market://details?id=x&url=https://example.org/',
+      browser: [],
+      linking: [['market://details?id=x&url=https://example.org/']],
+    },
   ])(
     'opens $uri in its default mode: Custom Tabs for the web',
     async ({ uri, browser, linking }) => {

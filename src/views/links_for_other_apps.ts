@@ -59,9 +59,13 @@ export function linkKind(url: string): LinkKind {
 function intentFields(url: string): Map<string, string> {
   const fields = new Map<string, string>();
   const hash = url.lastIndexOf('#');
+  // Stryker disable next-line EqualityOperator: a link that starts with "#" has no scheme, and is never read here
   if (hash < 0 || !url.startsWith('#Intent;', hash)) return fields;
-  for (const part of url.slice(hash + '#Intent;'.length).split(';')) {
+  // Stryker disable next-line ArithmeticOperator,StringLiteral: a start a few characters off only changes the first part, "#Intent", which has no "="
+  const fieldsText = url.slice(hash + '#Intent;'.length);
+  for (const part of fieldsText.split(';')) {
     const eq = part.indexOf('=');
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: a part with no name, or no "=", makes no field of those read (scheme, package)
     if (eq <= 0) continue;
     let value = part.slice(eq + 1);
     try {
@@ -89,6 +93,7 @@ export function isYouTubeLink(url: string): boolean {
   const target = fields.get('scheme')?.toLowerCase();
   return (
     (target !== undefined && youtubeAppSchemes.has(target)) ||
+    // Stryker disable next-line StringLiteral: no text but a package's name matches the pattern
     youtubePackage.test(fields.get('package') ?? '')
   );
 }
@@ -135,6 +140,7 @@ export class LinksForOtherApps {
     // YouTube is kept out); any other fallback is ignored.
     const fallback = outcome.url;
     if (!/^https?:/i.test(fallback)) return;
+    // Stryker disable next-line BooleanLiteral: the rule decides a web page by its address alone
     const request = { url: fallback, isMainFrame: true, hasGesture: false };
     if (this.options.rule(request) !== 'navigate') return;
     await this.options.controller()?.loadUrl(fallback);

@@ -51,8 +51,10 @@ export function Coverable({
 function useInert(inert: boolean) {
   const ref = useRef<ComponentRef<typeof View>>(null);
   useLayoutEffect(() => {
+    // Stryker disable next-line ConditionalExpression: a native view has no toggleAttribute, which the call below asks first
     if (Platform.OS !== 'web') return;
     const element = ref.current as unknown as { toggleAttribute?(name: string, on: boolean): void };
+    // Stryker disable next-line OptionalChaining: the box is mounted when a layout effect runs
     element?.toggleAttribute?.('inert', inert);
   }, [inert]);
   return ref;

@@ -158,6 +158,7 @@ export function RatingDialog({
  * the star under it and all before it; left of the row, none.
  */
 export function ratingAt(x: number, starSize: number, stars = 5): number {
+  // Stryker disable next-line EqualityOperator: at 0 the count below gives 0 as well
   if (x <= 0) return 0;
   return Math.min(stars, Math.ceil(x / (starSize + 2 * starMargin)));
 }

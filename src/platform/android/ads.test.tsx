@@ -72,7 +72,7 @@ beforeEach(() => {
 });
 
 describe('Android banners', () => {
-  function makeBanner() {
+  function makeBanner(size: BannerOptions['size'] = { width: 320, height: 50 }) {
     const ads = androidAds();
     const listener: jest.Mocked<BannerListener> = {
       onAdLoaded: jest.fn(),
@@ -80,7 +80,7 @@ describe('Android banners', () => {
     };
     const options: BannerOptions = {
       adUnitId: unitId,
-      size: { width: 320, height: 50 },
+      size,
       request: {},
       listener,
     };
@@ -95,12 +95,17 @@ describe('Android banners', () => {
     expect(nativeViewEvents).toEqual([]);
   });
 
-  it('shows the library banner view at the standard size with the default request', async () => {
-    const { ads, banner, View } = makeBanner();
+  it.each([
+    [{ width: 320, height: 50 }, 'BANNER'],
+    [{ width: 320, height: 100 }, '320x100'],
+    [{ width: 300, height: 50 }, '300x50'],
+    [{ width: 468, height: 60 }, '468x60'],
+  ])('shows the library banner view at the size %p (%s) with the default request', async (size, librarySize) => {
+    const { ads, banner, View } = makeBanner(size);
     await ads.loadBanner(banner);
     render(<View banner={banner} />);
     const native = screen.getByTestId(`native-banner:${unitId}`);
-    expect(native.props.sizeConfig.sizes).toEqual(['BANNER']);
+    expect(native.props.sizeConfig.sizes).toEqual([librarySize]);
     // The default request: no option of the app's own, only the library's agent tag.
     expect(JSON.parse(native.props.request)).toEqual({ requestAgent: expect.any(String) });
   });
@@ -149,19 +154,27 @@ describe('Android banners', () => {
     expect(listener.onAdFailedToLoad).not.toHaveBeenCalled();
   });
 
-  it('passes a failed load to the listener with the error in its text form', async () => {
+  it.each([
+    [
+      { code: 'error-code-no-fill', message: 'No fill.' },
+      'LoadAdError(code: error-code-no-fill, domain: googleMobileAds, message: No fill., responseInfo: null)',
+    ],
+    // The library fills in what the native side leaves out.
+    [
+      {},
+      'LoadAdError(code: googleMobileAds/unknown, domain: googleMobileAds, message: [googleMobileAds/unknown] undefined, responseInfo: null)',
+    ],
+  ])('passes a failed load %p to the listener with the error in its text form', async (fields, text) => {
     const { ads, banner, listener, View } = makeBanner();
     await ads.loadBanner(banner);
     render(<View banner={banner} />);
     fireEvent(screen.getByTestId(`native-banner:${unitId}`), 'nativeEvent', {
-      nativeEvent: { type: 'onAdFailedToLoad', code: 'error-code-no-fill', message: 'No fill.' },
+      nativeEvent: { type: 'onAdFailedToLoad', ...fields },
     });
     expect(listener.onAdFailedToLoad).toHaveBeenCalledTimes(1);
     const [ad, error] = listener.onAdFailedToLoad.mock.calls[0]!;
     expect(ad).toBe(banner);
-    expect(String(error)).toBe(
-      'LoadAdError(code: error-code-no-fill, domain: googleMobileAds, message: No fill., responseInfo: null)',
-    );
+    expect(String(error)).toBe(text);
     expect(listener.onAdLoaded).not.toHaveBeenCalled();
   });
 });

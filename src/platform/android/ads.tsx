@@ -44,8 +44,10 @@ function adErrorOf(error: unknown): AdError {
     responseInfo?: LibraryResponseInfo;
   };
   return makeAdError(
+    // Stryker disable next-line StringLiteral: the library's load error always has a code
     e.userInfo?.code ?? e.code ?? 'unknown',
     errorDomain,
+    // Stryker disable next-line StringLiteral: the library's load error always has a message
     e.userInfo?.message ?? e.message ?? '',
     responseInfoOf(e.responseInfo),
   );

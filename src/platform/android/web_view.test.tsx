@@ -282,13 +282,16 @@ describe('the Android web view', () => {
     expect(rule.mock.calls.length).toBeGreaterThan(1);
   });
 
-  it('undoes a load of a kept-out address that slipped past the rule', () => {
+  it.each([
+    ['after a page: stopped, and back to that page', true, ['stopLoading', 'goBack']],
+    ['as the first page: stopped, with no page to go back to', false, ['stopLoading']],
+  ])('undoes a load of a kept-out address that slipped past the rule %s', (_, after, undone) => {
     const { events } = renderView();
-    phone.load(home);
+    if (after) phone.load(home);
     const youtube = 'https://www.youtube.com/watch?v=abc';
-    phone.load(youtube, { canGoBack: true });
-    expect(order).toEqual(['stopLoading', 'goBack']);
-    expect(events).toEqual([`started ${home}`, `finished ${home}`]);
+    phone.load(youtube, { canGoBack: after });
+    expect(order).toEqual(undone);
+    expect(events).toEqual(after ? [`started ${home}`, `finished ${home}`] : []);
   });
 
   it('leaves a same-document change to an address holding the kept-out domain alone', () => {
