@@ -14,6 +14,7 @@ export function explainedPackages(securityPage) {
 function reportOf(stdout) {
   try {
     return JSON.parse(stdout);
+    // Stryker disable next-line BlockStatement: an empty catch gives undefined, no report as null is
   } catch {
     return null;
   }

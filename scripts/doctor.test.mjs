@@ -30,6 +30,10 @@ describe('npm run doctor', () => {
     assert.deepEqual(doctorVerdict(online).lines, [
       'doctor: 21 checks, none failed on the project',
     ]);
+    // A name is read without the spaces that end its line.
+    const spaced = offline.replaceAll(`✖ ${schema}\n`, `✖ ${schema}  \n`);
+    assert.notEqual(spaced, offline);
+    assert.equal(doctorVerdict(spaced).exitCode, 0);
   });
 
   test('fails on any other failed check, and names it once beside its output', () => {

@@ -22,7 +22,9 @@ export function doctorVerdict(output) {
       exitCode: 1,
     };
   }
+  // Stryker disable next-line Regex: `.+` ends at the line's end, with its `$` or without
   const failed = [...new Set([...output.matchAll(/^✖ (.+)$/gm)].map((m) => m[1].trim()))];
+  // Stryker disable next-line MethodExpression: read only when every failed check needs the network
   const offline = failed.filter((name) => NEEDS_NETWORK.has(name));
   const broken = failed.filter((name) => !NEEDS_NETWORK.has(name));
   if (broken.length > 0) {

@@ -24,7 +24,7 @@ import { writeFloor } from './floor.mjs';
 import { fontKind } from './fonts.mjs';
 import { BUNDLER_VARIABLE, bundlerSettings } from './settings.mjs';
 import { bundleModules } from './startup.mjs';
-import { summary } from './summary.mjs';
+import { summary, table } from './summary.mjs';
 
 // --- small font files -------------------------------------------------------------------
 
@@ -471,6 +471,24 @@ describe('checkBudgets', () => {
     ]);
   });
 
+  test('a ratio is not measured where the app or the floor has no figure', () => {
+    const hermes = (edit) => {
+      const input = figures();
+      edit(input);
+      return checkBudgets(input).find((v) => v.id === 'hermes');
+    };
+    assert.equal(hermes(() => {}).ok, true);
+    for (const edit of [
+      (input) => delete input.app.android.hermesBytes,
+      (input) => delete input.floor.android.hermesBytes,
+    ]) {
+      assert.deepEqual(
+        { ok: hermes(edit).ok, value: hermes(edit).value },
+        { ok: null, value: 'not measured' },
+      );
+    }
+  });
+
   test('the first push is left unchecked on fewer than 9 pages', () => {
     const verdicts = (runs) =>
       checkBudgets(figures({}, { firstPush: { runs, ratio: 3 } })).find(
@@ -511,9 +529,40 @@ describe('checkAims', () => {
   test('the start-up aims are left open without a start-up measurement', () => {
     assert.deepEqual(met(figures({ hermes: 1_000 })), { hermes: true, paint: null, webHeap: null });
   });
+
+  test('an aim is left open where the app, or the floor, has no figure or a floor of 0', () => {
+    const input = figures({ hermes: 1_000 });
+    delete input.app.android.hermesBytes;
+    assert.equal(met(input).hermes, null);
+    const noFloor = figures({ hermes: 1_000 });
+    delete noFloor.floor.android.hermesBytes;
+    assert.equal(met(noFloor).hermes, null);
+    const zero = figures({ hermes: 1_000 });
+    zero.floor.android.hermesBytes = 0;
+    assert.deepEqual(
+      checkAims(zero).find((a) => a.id === 'hermes'),
+      {
+        id: 'hermes',
+        label: 'Android Hermes bundle',
+        aim: '<= 1.4 x floor',
+        met: null,
+        value: '-',
+      },
+    );
+  });
 });
 
 describe('the summary at the end of a run', () => {
+  test('a table: its first column left-aligned, the others right-aligned, as wide as their widest cell', () => {
+    assert.equal(
+      table([
+        ['a', 'bb', 1],
+        ['ccc', 'd', 22],
+      ]),
+      'a     bb    1\nccc    d   22',
+    );
+  });
+
   const end = (input) => summary({ budgets: checkBudgets(input), aims: checkAims(input) });
   /** The last cell of each row of a printed table, by the row's first cell. */
   const verdicts = (printed) =>
@@ -655,6 +704,59 @@ module.exports = config;
     }
     // Three projects of different settings: the settings read tell them apart.
     assert.equal(new Set(seen).size, cases.length);
+  });
+
+  test("the floor is a blank Expo app on the app's own versions of the libraries it uses", (t) => {
+    const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
+    const floor = folder(t);
+    writeFloor(floor, root);
+    const own = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).dependencies;
+    const names = [
+      'expo',
+      'react',
+      'react-native',
+      'react-dom',
+      'react-native-web',
+      '@expo/metro-runtime',
+    ];
+    assert.deepEqual(JSON.parse(readFileSync(join(floor, 'package.json'), 'utf8')), {
+      name: 'floor',
+      version: '1.0.0',
+      private: true,
+      main: 'index.js',
+      dependencies: Object.fromEntries(names.map((name) => [name, own[name]])),
+    });
+    assert.deepEqual(JSON.parse(readFileSync(join(floor, 'app.json'), 'utf8')), {
+      expo: { name: 'floor', slug: 'floor', web: { output: 'single', bundler: 'metro' } },
+    });
+    // A library the project does not name is taken at any version.
+    const bare = project(t, {});
+    const bareFloor = folder(t);
+    writeFloor(bareFloor, bare);
+    const deps = JSON.parse(readFileSync(join(bareFloor, 'package.json'), 'utf8')).dependencies;
+    assert.deepEqual(
+      Object.values(deps),
+      names.map(() => '*'),
+    );
+  });
+
+  test('the variables that change how Metro bundles, and a folder that is no project', (t) => {
+    for (const [name, bundler] of [
+      ['EXPO_UNSTABLE_TREE_SHAKING', true],
+      ['EXPO_METRO_CACHE_KEY', true],
+      ['EXPO_NO_METRO_LAZY', true],
+      ['EXPO_USE_FAST_RESOLVER', true],
+      ['EXPO_PUBLIC_KALVORA_ADS', false],
+      ['MY_EXPO_UNSTABLE_X', false],
+      ['EXPO_UNSTABLEX', false],
+    ]) {
+      assert.equal(BUNDLER_VARIABLE.test(name), bundler, name);
+    }
+    const empty = folder(t);
+    assert.throws(
+      () => bundlerSettings(empty, env),
+      (error) => error.message.startsWith(`cannot read the bundler settings of ${empty}:\nnode:`),
+    );
   });
 
   test('settings read from a project folder', (t) => {

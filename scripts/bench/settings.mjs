@@ -45,6 +45,7 @@ export function bundlerSettings(dir, env = process.env) {
 }
 
 /** One line of the bench's output: "EXPO_UNSTABLE_TREE_SHAKING=1, ...; Metro transform: ...". */
+// Stryker disable all: the wording of the bench's report
 export function describeSettings({ variables, transform, babelConfig }) {
   const vars = Object.entries(variables).map(([k, v]) => `${k}=${v}`);
   const options = Object.entries(transform).map(([k, v]) => `${k} ${JSON.stringify(v)}`);
@@ -53,3 +54,4 @@ export function describeSettings({ variables, transform, babelConfig }) {
     `Babel: ${babelConfig ?? "babel-preset-expo (Expo's default)"}`
   );
 }
+// Stryker restore all

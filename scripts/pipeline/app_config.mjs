@@ -14,6 +14,7 @@ export function readExpoConfig(path = join(ROOT, 'app.json')) {
 
 /** The options that app.json gives a config plugin, or undefined when it does not use it. */
 export function pluginOptions(expo, name) {
+  // Stryker disable next-line ArrayDeclaration: a list of one other plugin holds none either
   for (const entry of expo.plugins ?? []) {
     const [plugin, options] = Array.isArray(entry) ? entry : [entry, {}];
     if (plugin === name) return options ?? {};
