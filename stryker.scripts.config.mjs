@@ -1,11 +1,23 @@
 // StrykerJS over scripts/, run against the scripts' own `node --test` files with Stryker's
-// command runner: `npx stryker run stryker.scripts.config.mjs`. The command runner runs its
-// whole command for every mutant, so a run narrowed to one folder runs that folder's tests
-// only: `STRYKER_SCRIPTS=pipeline npx stryker run stryker.scripts.config.mjs` (or bench, docs,
-// images, or top for the files in scripts/ itself, whose tests are `scripts/*.test.mjs`).
+// command runner. The command runner runs its whole command for every mutant and knows no
+// coverage, so a run is one part of scripts/ with the tests of that part:
+//   STRYKER_SCRIPTS=pipeline npx stryker run stryker.scripts.config.mjs
+// (the parts are the keys of PARTS). Without STRYKER_SCRIPTS every mutant of scripts/ runs
+// every test of scripts/, about 18 s a mutant: hours; run the parts one after the other instead.
 
-/** The folders of scripts/ with tests of their own, and the tests that cover each. */
-const FOLDERS = ['pipeline', 'bench', 'docs', 'images'];
+/** The parts of scripts/: what each mutates, and the tests that cover it. */
+const PARTS = {
+  pipeline: { mutate: 'scripts/pipeline/*.mjs', tests: 'scripts/pipeline/*.test.mjs' },
+  // The bench's reckoning, tested in seconds by bench.test.mjs.
+  bench: {
+    mutate: 'scripts/bench/{budgets,composition,export,floor,fonts,settings,summary}.mjs',
+    tests: 'scripts/bench/bench.test.mjs',
+  },
+  docs: { mutate: 'scripts/docs/*.mjs', tests: 'scripts/docs/*.test.mjs' },
+  images: { mutate: 'scripts/images/*.mjs', tests: 'scripts/images/*.test.mjs' },
+  // The files of scripts/ itself: what `npm run audit` and `npm run doctor` decide.
+  top: { mutate: 'scripts/*.mjs', tests: 'scripts/*.test.mjs' },
+};
 
 /** Left unmutated: the tests and their fixtures; the stubs of the JVM checks; the picture
  * writers that another change moves into scripts/images/; the drivers that only start a
@@ -22,23 +34,25 @@ const NOT_MUTATED = [
   // Draws the docs' pictures of the launcher icon and the splash screen for make-assets.mjs; no
   // test draws them yet.
   '!scripts/images/previews.mjs',
+  // What the bench measures in chromium: their functions that run in the page would be
+  // instrumented too, and the page has no Stryker to call.
+  '!scripts/bench/{android_load,first_push,startup}.mjs',
   '!scripts/monkey.mjs',
   '!scripts/bench.mjs',
   '!scripts/audit.mjs',
   '!scripts/doctor.mjs',
 ];
 
-const folder = process.env.STRYKER_SCRIPTS || null;
-if (folder && folder !== 'top' && !FOLDERS.includes(folder)) {
-  throw new Error(`STRYKER_SCRIPTS names no folder of scripts/: ${folder}`);
+const part = process.env.STRYKER_SCRIPTS || null;
+if (part && !(part in PARTS)) {
+  throw new Error(
+    `STRYKER_SCRIPTS names no part of scripts/: ${part} (${Object.keys(PARTS).join(', ')})`,
+  );
 }
-const mutated = { top: 'scripts/*.mjs' }[folder] ?? `scripts/${folder ?? '**'}/*.mjs`;
-const tests = {
-  all: 'scripts/**/*.test.mjs',
-  top: 'scripts/*.test.mjs',
-  ...Object.fromEntries(FOLDERS.map((f) => [f, `scripts/${f}/*.test.mjs`])),
-}[folder ?? 'all'];
-const name = folder ? `scripts-${folder}` : 'scripts';
+const { mutate, tests } = part
+  ? PARTS[part]
+  : { mutate: 'scripts/**/*.mjs', tests: 'scripts/**/*.test.mjs' };
+const name = part ? `scripts-${part}` : 'scripts';
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
@@ -47,7 +61,7 @@ export default {
   // The docs' tests list the repository's files with `git ls-files`; the sandbox is a copy of
   // the work tree, so it is made a repository of its own once, before the first run.
   buildCommand: 'bash scripts/stryker-sandbox.sh',
-  mutate: [mutated, ...NOT_MUTATED],
+  mutate: [mutate, ...NOT_MUTATED],
   ignorePatterns: [
     '/dist',
     '/dist-*',

@@ -11,14 +11,15 @@ export function explainedPackages(securityPage) {
 }
 
 /** npm audit's report, or null where its output is no report (the service did not answer). */
+// Stryker disable BlockStatement: an empty catch gives undefined, read as no report as null is
 function reportOf(stdout) {
   try {
     return JSON.parse(stdout);
-    // Stryker disable next-line BlockStatement: an empty catch gives undefined, no report as null is
   } catch {
     return null;
   }
 }
+// Stryker restore BlockStatement
 
 /**
  * The verdict on npm audit's output: the lines to print and the exit code. [securityPage] is the

@@ -39,6 +39,7 @@ loadUserConfig({ projectRoot, serverRoot: projectRoot }).then(async (config) => 
 export function bundlerSettings(dir, env = process.env) {
   const child = spawnSync(process.execPath, ['-e', reader], { cwd: dir, env, encoding: 'utf8' });
   if (child.status !== 0) {
+    // Stryker disable next-line MethodExpression: the wording of the error
     throw new Error(`cannot read the bundler settings of ${dir}:\n${child.stderr.trim()}`);
   }
   return JSON.parse(child.stdout);

@@ -149,8 +149,11 @@ const VIEWS = { layer: '0 0 108 108', visible: '18 18 72 72' };
  * visible 72 dp (`'visible'`), on a transparent ground or on `ground`, cut to a circle with
  * `round` (the visible square's inscribed circle), the mark in `ink`.
  */
+const ROUND_CLIP = '<clipPath id="round"><circle cx="54" cy="54" r="36"/></clipPath>';
+
 export function markSvg({ size, view = 'visible', ground, round = false, ink = '#FFFFFF' }) {
-  const clip = round ? '<clipPath id="round"><circle cx="54" cy="54" r="36"/></clipPath>' : '';
+  // Stryker disable next-line StringLiteral: text in place of no clip path draws nothing
+  const clip = round ? ROUND_CLIP : '';
   const body =
     // Stryker disable next-line StringLiteral: text outside an element draws nothing
     (ground ? `<rect width="108" height="108" fill="${ground}"/>` : '') + markElements(ink);

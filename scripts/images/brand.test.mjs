@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
-import { renderText } from './brand.mjs';
+import { markSvg, renderText } from './brand.mjs';
 
 const BRAND = fileURLToPath(new URL('./brand.mjs', import.meta.url));
 const roomy = { maxWidth: 1000, maxHeight: 1000 };
@@ -71,5 +71,29 @@ describe('the words of the pictures', () => {
       missing.stderr,
       /font not found: \/nonexistent\/font\.ttf\. Install Debian fonts-dejavu-core or set ASSETS_FONT_FILE\./,
     );
+  });
+
+  test("the mark's picture: the layer whole or its visible part, square or cut round", async () => {
+    const drawn = async (options) => {
+      const { data, info } = await sharp(markSvg({ size: 216, ...options }))
+        .ensureAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      let inked = 0;
+      for (let at = 3; at < data.length; at += 4) if (data[at] > 0) inked++;
+      return { inked, alphaAt: (x, y) => data[(y * info.width + x) * 4 + 3] };
+    };
+    // The visible part is 72 of the layer's 108 dp: the same mark, drawn 1.5 times as wide.
+    const visible = await drawn({});
+    const layer = await drawn({ view: 'layer' });
+    const ratio = visible.inked / layer.inked;
+    assert.ok(ratio > 2.1 && ratio < 2.4, `the mark covers ${ratio} times as much`);
+    // On a ground, square: every corner drawn; cut round: the corners clear, the middle drawn.
+    const square = await drawn({ ground: '#0C34C7' });
+    const round = await drawn({ ground: '#0C34C7', round: true });
+    assert.equal(square.alphaAt(0, 0), 255);
+    assert.equal(round.alphaAt(0, 0), 0);
+    assert.equal(round.alphaAt(215, 215), 0);
+    assert.equal(round.alphaAt(108, 108), 255);
   });
 });

@@ -7,6 +7,7 @@ export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** The `expo` object of an app.json. */
 export function readExpoConfig(path = join(ROOT, 'app.json')) {
+  // Stryker disable next-line StringLiteral: JSON.parse reads a Buffer as its text
   const expo = JSON.parse(readFileSync(path, 'utf8')).expo;
   if (!expo || typeof expo !== 'object') throw new Error(`${path} has no "expo" object`);
   return expo;

@@ -70,6 +70,7 @@ export function appDecisions(expo, root = ROOT) {
  * The document of a manifest's text. A merged manifest is well-formed XML: any report of the
  * parser (an unclosed tag, an unbound prefix, an unquoted attribute) is taken as a failure.
  */
+// Stryker disable BlockStatement: the parser reports a fatal error before it throws, and that report is thrown below either way
 function parseXml(text) {
   const reports = [];
   const parser = new DOMParser({
@@ -86,6 +87,7 @@ function parseXml(text) {
   if (reports.length > 0) throw new Error(reports[0]);
   return document;
 }
+// Stryker restore BlockStatement
 
 const children = (element, name) =>
   // Stryker disable next-line ConditionalExpression: a node that is no element has no localName
@@ -198,6 +200,7 @@ export function checkMergedManifest(text, decisions) {
     }
   }
   for (const name of decisions.requiredPermissions) {
+    // Stryker disable next-line ArrayDeclaration: an entry that is no permission element is filtered out as none
     const found = (byName.get(name) ?? []).filter((p) => p.kind === 'uses-permission');
     if (found.length === 0) {
       return fail(`${name}, which app.json asks for, is not in the merged manifest`);

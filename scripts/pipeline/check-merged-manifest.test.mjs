@@ -396,6 +396,16 @@ describe('the search for the merged release manifest', () => {
   });
 
   test('fails on none, naming the manifests that are there', () => {
+    const two = findMergedManifest(
+      build('none-two', [
+        mainManifest,
+        'merged_manifest/debug/processDebugMainManifest/AndroidManifest.xml',
+      ]),
+    );
+    assert.match(
+      two.reason,
+      /intermediates: merged_manifest\/\S+\/AndroidManifest\.xml, merged_manifest\/\S+\/AndroidManifest\.xml$/,
+    );
     const dir = build('none', [mainManifest]);
     const result = findMergedManifest(dir);
     assert.equal(result.ok, false);

@@ -108,6 +108,7 @@ function jsErrors(jsEntries) {
 
 /** The one-line reason for a JavaScript error report, naming the start of Meta's SDK. */
 function jsErrorReason(lines) {
+  // Stryker disable next-line StringLiteral: the codes looked for hold no line break either way
   const text = lines.join('\n');
   const causedBy = lines.find((l) => l.trim().startsWith('→ Caused by:'));
   const what = oneLine(causedBy ? `${lines[0]} ${causedBy}` : lines[0]);

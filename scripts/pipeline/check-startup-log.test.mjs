@@ -92,7 +92,8 @@ describe('the start-up check', () => {
       /; not the app: com\.google\.android\.apps\.messaging:rcs crashed \(FATAL EXCEPTION in thread main: java\.lang\.IllegalStateException: Not allowed to start service/,
     );
     // Without it, no other process is listed; one the report does not name goes by its pid.
-    assert.doesNotMatch(checkStartupLog(without(/ AndroidRuntime: /), PKG).summary, /not the app/);
+    const alone = checkStartupLog(without(/ AndroidRuntime: /), PKG).summary;
+    assert.ok(alone.endsWith(` | ${appLines.at(-1)}`), alone);
     const unnamed = inserted(GDPR_LINE, [
       '12-21 10:15:04.700   777   777 E AndroidRuntime: FATAL EXCEPTION: main',
       '12-21 10:15:04.700   777   777 E AndroidRuntime: java.lang.RuntimeException: elsewhere',
@@ -256,13 +257,20 @@ describe('the start-up check', () => {
       reason: "the app's JavaScript reported an error at start: Fatal: the bundle stopped",
     },
     {
-      name: 'two JavaScript errors with one header, not one after the other, and an indented cause',
+      name: 'two JavaScript errors with one header, not one after the other',
       log: inserted(GDPR_LINE, [
         '12-21 10:15:03.705  4242  4290 E ReactNativeJS: Unhandled error: first',
-        '12-21 10:15:03.705  4242  4290 E ReactNativeJS:   → Caused by: its own cause',
         '12-21 10:15:03.705  4242  4290 I ReactNativeJS: a line between',
         '12-21 10:15:03.705  4242  4290 E ReactNativeJS: Unhandled error: second',
         '12-21 10:15:03.705  4242  4290 E ReactNativeJS: → Caused by: the second cause',
+      ]),
+      reason: "the app's JavaScript reported an error at start: Unhandled error: first",
+    },
+    {
+      name: 'a JavaScript error with an indented cause',
+      log: inserted(GDPR_LINE, [
+        '12-21 10:15:03.705  4242  4290 E ReactNativeJS: Unhandled error: first',
+        '12-21 10:15:03.705  4242  4290 E ReactNativeJS:   → Caused by: its own cause',
       ]),
       reason:
         "the app's JavaScript reported an error at start: Unhandled error: first → Caused by: its own cause",
@@ -366,6 +374,11 @@ describe('the process deaths a log reports', () => {
         [javaCrash],
       ],
       [
+        'a line that only quotes a Process line, between',
+        crash(at(1, 900, 900, 'E', 'AndroidRuntime', 'Seen: Process: com.other, PID: 901')),
+        [javaCrash],
+      ],
+      [
         'the same process under another tag between',
         crash(at(1, 900, 900, 'E', 'Other', 'Process: com.other, PID: 900')),
         [javaCrash],
@@ -390,6 +403,23 @@ describe('the process deaths a log reports', () => {
             process: null,
             pid: 900,
             what: 'crashed (FATAL EXCEPTION in thread main: Process: com.example.app, PID: 900 (in a sentence))',
+          },
+        ],
+      ],
+      [
+        'a Process line as far after the first line as a report reaches',
+        [
+          at(1, 900, 900, 'E', 'AndroidRuntime', 'FATAL EXCEPTION: main'),
+          ...Array.from({ length: 59 }, (_, i) =>
+            at(2, 900, 900, 'E', 'AndroidRuntime', `\tat f${i}`),
+          ),
+          at(3, 900, 900, 'E', 'AndroidRuntime', 'Process: com.example.app, PID: 900'),
+        ],
+        [
+          {
+            process: 'com.example.app',
+            pid: 900,
+            what: 'crashed (FATAL EXCEPTION in thread main: )',
           },
         ],
       ],
