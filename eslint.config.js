@@ -89,7 +89,18 @@ const relativeInto = (prefix) =>
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'node_modules/*', '.bench/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'android/*',
+      'ios/*',
+      'node_modules/*',
+      '.bench/*',
+      '.stryker-tmp/*',
+      'reports/*',
+    ],
+  },
   { rules: { 'import/order': importOrder } },
   {
     files: ['src/*/**/*.{ts,tsx}'],

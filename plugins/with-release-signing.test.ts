@@ -7,7 +7,12 @@ import os from 'os';
 import path from 'path';
 
 import { templateFile } from './test/expo_template';
-import { runSigningBlock, runSigningDecision, type SigningCase } from './test/signing_groovy';
+import {
+  runReleaseSigning,
+  runSigningBlock,
+  runSigningDecision,
+  type SigningCase,
+} from './test/signing_groovy';
 import { addReleaseSigning, PROPERTIES } from './with-release-signing';
 
 // Groovy starts in seconds, more on a busy machine.
@@ -210,6 +215,50 @@ describe('the signing it decides', () => {
       ];
       const outcomes = await Promise.all(
         table.map(([, properties, env]) => runSigningBlock(gradle, properties, env)),
+      );
+      expect(outcomes.map((outcome, i) => [table[i]![0], outcome])).toEqual(
+        table.map(([name, , , expected]) => [name, expected]),
+      );
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the release signing config and the release build type, run with Groovy', () => {
+  const gradle = addReleaseSigning(template);
+
+  it('gives each setting of the release config its own value, and signs release builds by the decision', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvora-keystore-'));
+    const keystore = path.join(dir, 'upload.jks');
+    fs.writeFileSync(keystore, 'not a real keystore');
+    try {
+      const table: [string, Record<string, string>, Record<string, string>, unknown][] = [
+        [
+          'the upload key',
+          { ...uploadKey, KALVORA_UPLOAD_STORE_FILE: keystore },
+          {},
+          {
+            signing: 'upload',
+            releaseConfig: {
+              storeFile: keystore,
+              storePassword: 'store-secret',
+              keyAlias: 'upload-alias',
+              keyPassword: 'key-secret',
+            },
+            releaseBuildSigns: 'release',
+          },
+        ],
+        ['no key', {}, {}, { signing: 'debug', releaseConfig: null, releaseBuildSigns: 'debug' }],
+        [
+          'no key, on EAS Build',
+          {},
+          { EAS_BUILD: 'true' },
+          { signing: 'eas', releaseConfig: null, releaseBuildSigns: 'debug' },
+        ],
+      ];
+      const outcomes = await Promise.all(
+        table.map(([, properties, env]) => runReleaseSigning(gradle, properties, env)),
       );
       expect(outcomes.map((outcome, i) => [table[i]![0], outcome])).toEqual(
         table.map(([name, , , expected]) => [name, expected]),

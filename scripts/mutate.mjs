@@ -11,10 +11,19 @@ import { filesToMutate, planRuns, strykerArgs } from './mutate/plan.mjs';
 const root = path.resolve(import.meta.dirname, '..');
 const configNames = ['stryker.config.mjs', 'stryker.scripts.config.mjs'];
 
+// The scripts' config runs one part of scripts/ at a time (STRYKER_SCRIPTS picks it): without
+// one, every mutant would run every test of scripts/.
 const configs = [];
 for (const config of configNames.filter((name) => existsSync(path.join(root, name)))) {
-  const { default: options } = await import(pathToFileURL(path.join(root, config)).href);
-  configs.push({ config, files: filesToMutate(options.mutate, root) });
+  const loaded = await import(pathToFileURL(path.join(root, config)).href);
+  if (!loaded.PARTS) {
+    configs.push({ config, files: filesToMutate(loaded.default.mutate, root) });
+    continue;
+  }
+  for (const [part, { mutate }] of Object.entries(loaded.PARTS)) {
+    const files = filesToMutate([mutate, ...loaded.NOT_MUTATED], root);
+    configs.push({ config, env: { STRYKER_SCRIPTS: part }, files });
+  }
 }
 
 const [target, ...rest] = process.argv.slice(2);
@@ -32,7 +41,11 @@ try {
 }
 
 for (const run of runs) {
-  console.log(`mutate: ${run.config}${run.mutate ? ` on ${run.mutate.length} file(s)` : ''}`);
-  const { status } = spawnSync('npx', strykerArgs(run), { cwd: root, stdio: 'inherit' });
+  const part = run.env ? ` (${run.env.STRYKER_SCRIPTS})` : '';
+  console.log(
+    `mutate: ${run.config}${part}${run.mutate ? ` on ${run.mutate.length} file(s)` : ''}`,
+  );
+  const env = { ...process.env, ...run.env };
+  const { status } = spawnSync('npx', strykerArgs(run), { cwd: root, stdio: 'inherit', env });
   if (status !== 0) process.exit(status ?? 1);
 }

@@ -125,3 +125,81 @@ export async function runSigningBlock(
   );
   return JSON.parse(stdout) as SigningBlockOutcome;
 }
+
+export type ReleaseSigningOutcome = {
+  signing: string;
+  /** What the release signing config was given, or null where none was made. */
+  releaseConfig: Record<string, string> | null;
+  /** The signing config that buildTypes.release names: 'release' or 'debug'. */
+  releaseBuildSigns: string;
+};
+
+/** The signing config block that the plugin puts in android.signingConfigs, markers included. */
+export function signingConfigBlock(buildGradle: string): string {
+  const match =
+    /^ *\/\/ @generated begin kalvora-release-signing-config \(.*\n[\s\S]*?^ *\/\/ @generated end kalvora-release-signing-config$/m.exec(
+      buildGradle,
+    );
+  if (!match) throw new Error('app/build.gradle has no release signing config block');
+  return match[0];
+}
+
+/** The signingConfig line of buildTypes.release. */
+export function releaseSigningLine(buildGradle: string): string {
+  const match =
+    /^ {4}buildTypes \{\n[\s\S]*?^ {8}release \{\n(?:(?! {8}\})[^\n]*\n)*?( {12}signingConfig\b[^\n]*)$/m.exec(
+      buildGradle,
+    );
+  if (!match) throw new Error('app/build.gradle has no signingConfig line in buildTypes.release');
+  return match[1]!;
+}
+
+/**
+ * Runs the whole release signing of `buildGradle` as Gradle would configure it: the decision
+ * block (as `runSigningBlock`), then the signing config block, whose `release { }` records what
+ * each of its settings is given, then the signingConfig line of buildTypes.release, against
+ * stand-ins of the debug and release configs.
+ */
+export async function runReleaseSigning(
+  buildGradle: string,
+  properties: Record<string, string>,
+  env: Record<string, string>,
+): Promise<ReleaseSigningOutcome> {
+  const inherited: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(inherited)) {
+    if (name.startsWith('KALVORA_UPLOAD_') || name === 'EAS_BUILD') delete inherited[name];
+  }
+  const stdout = await runGroovy(
+    [
+      'class RecordedSigningConfig {',
+      '  Map given = [:]',
+      '  def storeFile(File f) { given.storeFile = f.path }',
+      '  def storePassword(String s) { given.storePassword = s }',
+      '  def keyAlias(String s) { given.keyAlias = s }',
+      '  def keyPassword(String s) { given.keyPassword = s }',
+      '}',
+      'gradleProperties = new JsonSlurper().parseText(new File(args[0]).text)',
+      'logger = [warn: { String message -> }]',
+      'releaseConfig = null',
+      'releaseBuildSigns = null',
+      'signingConfigs = [release: "release", debug: "debug"]',
+      'def findProperty(String name) { gradleProperties[name] }',
+      'def file(String path) { new File(path) }',
+      'def release(Closure body) {',
+      '  def config = new RecordedSigningConfig()',
+      '  body.delegate = config',
+      '  body.resolveStrategy = Closure.DELEGATE_FIRST',
+      '  body()',
+      '  releaseConfig = config.given',
+      '}',
+      'def signingConfig(String config) { releaseBuildSigns = config }',
+      signingBlock(buildGradle),
+      signingConfigBlock(buildGradle),
+      releaseSigningLine(buildGradle),
+      'println(JsonOutput.toJson([signing: kalvoraSigning.signing, releaseConfig: releaseConfig, releaseBuildSigns: releaseBuildSigns]))',
+    ],
+    properties,
+    { ...inherited, ...env },
+  );
+  return JSON.parse(stdout) as ReleaseSigningOutcome;
+}

@@ -18,13 +18,19 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
 
 import { BUDGETS, checkAims, checkBudgets } from './budgets.mjs';
-import { bytesByPackage, packageOf, sourceOfLines } from './composition.mjs';
+import {
+  bytesByPackage,
+  composition,
+  mappedLines,
+  packageOf,
+  sourceOfLines,
+} from './composition.mjs';
 import { librarySources, measureExport, withoutMapComments } from './export.mjs';
 import { writeFloor } from './floor.mjs';
-import { fontKind } from './fonts.mjs';
+import { codePoints, fontKind } from './fonts.mjs';
 import { BUNDLER_VARIABLE, bundlerSettings } from './settings.mjs';
 import { bundleModules } from './startup.mjs';
-import { summary } from './summary.mjs';
+import { summary, table } from './summary.mjs';
 
 // --- small font files -------------------------------------------------------------------
 
@@ -76,9 +82,9 @@ function cmap12(ranges) {
 const cmapOf = (subtable, encoding) =>
   Buffer.concat([u16(0), u16(1), u16(3), u16(encoding), u32(12), subtable]);
 
-function sfnt(tables) {
+function sfnt(tables, { at = 0, version = u32(0x00010000) } = {}) {
   const tags = Object.keys(tables);
-  let offset = 12 + 16 * tags.length;
+  let offset = at + 12 + 16 * tags.length;
   const records = [];
   const data = [];
   for (const tag of tags) {
@@ -88,24 +94,17 @@ function sfnt(tables) {
     data.push(padded);
     offset += padded.length;
   }
-  return Buffer.concat([
-    u32(0x00010000),
-    u16(tags.length),
-    u16(0),
-    u16(0),
-    u16(0),
-    ...records,
-    ...data,
-  ]);
+  return Buffer.concat([version, u16(tags.length), u16(0), u16(0), u16(0), ...records, ...data]);
 }
 
-function woff(tables) {
+function woff(tables, { raw = [] } = {}) {
   const tags = Object.keys(tables);
   let offset = 44 + 20 * tags.length;
   const entries = [];
   const data = [];
   for (const tag of tags) {
-    const packed = deflateSync(tables[tag]);
+    // A table that deflate would not make smaller is stored as it is.
+    const packed = raw.includes(tag) ? tables[tag] : deflateSync(tables[tag]);
     entries.push(
       Buffer.from(tag, 'latin1'),
       u32(offset),
@@ -183,7 +182,236 @@ const missing = cmapOf(
 );
 const head = Buffer.alloc(54, 7);
 
+/** A format 4 subtable whose one segment maps through the glyph id array, with a delta. */
+function cmap4GlyphArray(first, glyphs, delta) {
+  const last = first + glyphs.length - 1;
+  // Two segments, [first, last] and the closing 0xFFFF; the first's range offset points from
+  // its own idRangeOffset entry to the glyph id array after the closing segment's entry.
+  const body = Buffer.concat([
+    u16(last),
+    u16(0xffff),
+    u16(0),
+    u16(first),
+    u16(0xffff),
+    u16(delta & 0xffff),
+    u16(1),
+    u16(4),
+    u16(0),
+    ...glyphs.map(u16),
+  ]);
+  return Buffer.concat([
+    u16(4),
+    u16(14 + body.length),
+    u16(0),
+    u16(4),
+    u16(0),
+    u16(0),
+    u16(0),
+    body,
+  ]);
+}
+
+/** A font collection holding one font. */
+const collection = (tables) =>
+  Buffer.concat([Buffer.from('ttcf'), u32(0x00010000), u32(1), u32(16), sfnt(tables, { at: 16 })]);
+
 describe('fontKind', () => {
+  test('a private-use code point is one of the three private-use ranges, bounds included', () => {
+    const cases = [
+      [0xdfff, false],
+      [0xe000, true],
+      [0xf8ff, true],
+      [0xf900, false],
+      [0xeffff, false],
+      [0xf0000, true],
+      [0xffffd, true],
+      [0xffffe, false],
+      [0xfffff, false],
+      [0x100000, true],
+      [0x10fffd, true],
+      [0x10fffe, false],
+    ];
+    for (const [point, privateUse] of cases) {
+      const font = sfnt({ cmap: cmapOf(cmap12([[point, point]]), 10) });
+      assert.deepEqual(
+        fontKind(font),
+        { kind: privateUse ? 'icon' : 'text', codePoints: 1, privateUse: privateUse ? 1 : 0 },
+        point.toString(16),
+      );
+    }
+    // Half of them private-use is an icon font.
+    const half = sfnt({
+      cmap: cmapOf(
+        cmap12([
+          [0x41, 0x41],
+          [0xe000, 0xe000],
+        ]),
+        10,
+      ),
+    });
+    assert.equal(fontKind(half).kind, 'icon');
+  });
+
+  test('the files it reads: each signature, a collection, WOFF tables stored as they are', () => {
+    const tables = { head, cmap: privateUse };
+    const cases = [
+      ['OpenType with CFF', sfnt(tables, { version: Buffer.from('OTTO') }), 'icon'],
+      ["Apple's TrueType", sfnt(tables, { version: Buffer.from('true') }), 'icon'],
+      ['another signature', sfnt(tables, { version: Buffer.from('typ1') }), 'unreadable'],
+      ['a collection', collection(tables), 'icon'],
+      ['WOFF, the character map first', woff({ cmap: privateUse, head }), 'icon'],
+      ['WOFF, the character map stored as it is', woff(tables, { raw: ['cmap'] }), 'icon'],
+      ['WOFF without a character map', woff({ head }), 'unreadable'],
+      ['WOFF2 without a character map', woff2({ head }), 'unreadable'],
+    ];
+    for (const [name, file, kind] of cases) assert.equal(fontKind(file).kind, kind, name);
+  });
+
+  test('a file whose map cannot be read, or maps nothing, is unreadable', () => {
+    const unreadable = { kind: 'unreadable', codePoints: 0, privateUse: 0 };
+    const truncated = sfnt({ cmap: privateUse.subarray(0, 20) });
+    const nothing = sfnt({ cmap: cmapOf(cmap12([[0x41, 0x41, 0]]), 10) });
+    for (const [name, file] of [
+      ['a map cut short', truncated],
+      ['a map of glyph 0 alone', nothing],
+    ]) {
+      assert.deepEqual(fontKind(file), unreadable, name);
+    }
+  });
+
+  test("WOFF2: each table's place past the transformed ones, and the tables it cannot read", () => {
+    /** A directory entry: flags (index, transform), length, and the transformed length. */
+    const entry = (index, transform, length, transformed) =>
+      Buffer.concat([
+        Buffer.from([index | (transform << 6)]),
+        base128(length),
+        ...(transformed === undefined ? [] : [base128(transformed)]),
+      ]);
+    const woff2Of = (entries, tables, flavor = 0x00010000) => {
+      const packed = brotliCompressSync(Buffer.concat(tables));
+      return Buffer.concat([
+        Buffer.from('wOF2'),
+        u32(flavor),
+        u32(0),
+        u16(entries.length),
+        u16(0),
+        u32(0),
+        u32(packed.length),
+        Buffer.alloc(24),
+        ...entries,
+        packed,
+      ]);
+    };
+    const big = Buffer.alloc(300, 9);
+    const cases = [
+      // glyf (10) transformed (its transform 0), loca (11) not (its transform 3), hmtx (3)
+      // transformed (1), a long head (1): cmap comes after what each stores.
+      [
+        'after transformed and plain tables',
+        woff2Of(
+          [
+            entry(10, 0, 500, 40),
+            entry(11, 3, 20),
+            entry(3, 1, 90, 30),
+            entry(1, 0, 300),
+            entry(0, 0, privateUse.length),
+            // A plain table after the character map.
+            entry(5, 0, 12),
+          ],
+          [
+            Buffer.alloc(40),
+            Buffer.alloc(20),
+            Buffer.alloc(30),
+            big,
+            privateUse,
+            Buffer.alloc(12, 3),
+          ],
+        ),
+        'icon',
+      ],
+      [
+        'a character map stored transformed',
+        woff2Of([entry(0, 1, privateUse.length, privateUse.length)], [privateUse]),
+        'unreadable',
+      ],
+      [
+        'a collection',
+        woff2Of([entry(0, 0, privateUse.length)], [privateUse], 0x74746366),
+        'unreadable',
+      ],
+      [
+        'a length of more than five bytes',
+        woff2Of([Buffer.from([0, 0xff, 0xff, 0xff, 0xff, 0xff, 0x01])], [privateUse]),
+        'unreadable',
+      ],
+    ];
+    for (const [name, file, kind] of cases) assert.equal(fontKind(file).kind, kind, name);
+  });
+
+  test('format 4: every code point of every segment, each by its own delta', () => {
+    assert.equal(codePoints(latin).length, 95 + 96 + 1);
+    assert.deepEqual(codePoints(privateUse).slice(24, 28), [0x79, 0x7a, 0xe000, 0xe001]);
+  });
+
+  test('format 4 through its glyph id array: glyph 0, after the delta too, maps nothing', () => {
+    const cases = [
+      // U+E000..U+E003 to glyphs 5, 0, 7, 9; a delta of 0.
+      [cmap4GlyphArray(0xe000, [5, 0, 7, 9], 0), [0xe000, 0xe002, 0xe003]],
+      // A delta of -7 takes glyph 7 to 0, and leaves 0 as 0 (it is not shifted).
+      [cmap4GlyphArray(0xe000, [5, 0, 7, 9], -7), [0xe000, 0xe003]],
+    ];
+    for (const [subtable, points] of cases) {
+      assert.deepEqual(codePoints(cmapOf(subtable, 1)), points);
+    }
+  });
+
+  test('the Unicode subtable is the one read, format 12 before format 4', () => {
+    const latinOnly = cmap4([[0x41, 0x5a]]);
+    const icons = cmap12([[0xe000, 0xe00f]]);
+    /** A cmap with the given [platform, encoding, subtable] records, in order. */
+    const cmapWith = (records) => {
+      let offset = 4 + 8 * records.length;
+      const heads = [];
+      for (const [platform, encoding, table] of records) {
+        heads.push(u16(platform), u16(encoding), u32(offset));
+        offset += table.length;
+      }
+      return Buffer.concat([u16(0), u16(records.length), ...heads, ...records.map(([, , t]) => t)]);
+    };
+    const cases = [
+      ['Unicode platform 0', [[0, 3, latinOnly]], 26],
+      ['Windows Unicode BMP', [[3, 1, latinOnly]], 26],
+      ['Windows Unicode full', [[3, 10, icons]], 16],
+      ['Windows symbol, not read', [[3, 0, latinOnly]], 0],
+      ['Macintosh, not read', [[1, 0, latinOnly]], 0],
+      ['Macintosh Unicode-like encoding, not read', [[1, 1, latinOnly]], 0],
+      [
+        'a format neither 4 nor 12, not read',
+        [[3, 1, Buffer.concat([u16(6), u16(12), u16(0), u16(0x41), u16(2), u16(1), u16(2)])]],
+        0,
+      ],
+      [
+        'format 12 over format 4',
+        [
+          [3, 1, latinOnly],
+          [3, 10, icons],
+        ],
+        16,
+      ],
+      [
+        'format 12 over format 4, the other way round',
+        [
+          [3, 10, icons],
+          [3, 1, latinOnly],
+        ],
+        16,
+      ],
+    ];
+    for (const [name, records, count] of cases) {
+      assert.equal(codePoints(cmapWith(records)).length, count, name);
+    }
+  });
+
   const cases = [
     ['TrueType, Latin text', sfnt({ head, cmap: latin }), 'text'],
     ['TrueType, private-use glyphs', sfnt({ head, cmap: privateUse }), 'icon'],
@@ -312,6 +540,117 @@ describe('composition', () => {
     });
   }
 
+  /** The base64 VLQ of a signed number, as a source map writes it. */
+  const vlq = (n) => {
+    const b64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+    let value = n < 0 ? (-n << 1) | 1 : n << 1;
+    let out = '';
+    do {
+      let digit = value & 31;
+      value >>>= 5;
+      if (value > 0) digit |= 32;
+      out += b64[digit];
+    } while (value > 0);
+    return out;
+  };
+  const segment = (...fields) => fields.map(vlq).join('');
+
+  test('decodes every form of segment: long values, negative steps, names, empty segments', () => {
+    const map = {
+      version: 3,
+      sources: [left, right],
+      names: ['a', 'b'],
+      mappings: [
+        // col 0 -> right (source +1) with a name; col 1000 -> left (source -1, a long VLQ);
+        // col 1001 unmapped; an empty segment; col 70000 -> left with a name.
+        [
+          segment(0, 1, 5, 3, 1),
+          segment(1000, -1, -5, -3),
+          segment(1),
+          '',
+          segment(68999, 0, 0, 0, -1),
+        ].join(','),
+        // A source index past the sources.
+        segment(0, 7, 0, 0),
+      ].join(';'),
+    };
+    assert.deepEqual(mappedLines(map), [
+      [
+        [0, right],
+        [1000, left],
+        [1001, null],
+        [70000, left],
+      ],
+      [[0, '?']],
+    ]);
+    for (const bad of ['!', 'é', 'A*', '!A']) {
+      assert.throws(
+        () => mappedLines({ sources: [left], mappings: bad }),
+        /bad VLQ in source map/,
+        bad,
+      );
+    }
+  });
+
+  test("an index map's sections are placed at their offsets, the column on their first line only", () => {
+    const map = {
+      version: 3,
+      sections: [
+        {
+          offset: { line: 1, column: 8 },
+          map: { version: 3, sources: [left], mappings: 'AAAA,EAAA;AAAA' },
+        },
+      ],
+    };
+    assert.deepEqual(mappedLines(map), [
+      [],
+      [
+        [8, left],
+        [10, left],
+      ],
+      [[0, left]],
+    ]);
+    assert.throws(
+      () =>
+        mappedLines({ version: 3, sections: [{ offset: { line: 0, column: 0 }, url: 'x.map' }] }),
+      /an index map section without its map \(a url\) is not read here/,
+    );
+  });
+
+  test('a bundle and its map on disk: bytes per package, largest first; Hermes with its tables', (t) => {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-composition-'));
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    const bundle = join(dir, 'bundle.js');
+    const map = join(dir, 'bundle.js.map');
+    // Line 1: 4 bytes of left, 12 and the newline of right; line 2: "é" (2 bytes) of left,
+    // counted with a newline as every line is.
+    writeFileSync(bundle, 'aaaabbbbbbbbbbbb\né');
+    writeFileSync(
+      map,
+      JSON.stringify({ version: 3, sources: [left, right], mappings: 'AAAA,ICAA;ADAA' }),
+    );
+    assert.deepEqual(composition(bundle, map), [
+      ['right', 13],
+      ['left', 4 + 3],
+    ]);
+    // A Hermes map's columns are offsets into the one line of bytecode.
+    writeFileSync(
+      map,
+      JSON.stringify({ version: 3, sources: [left, right], mappings: 'AAAA,ECAA' }),
+    );
+    assert.deepEqual(composition(bundle, map, { hermes: true }), [
+      ['(header, strings, tables)', 19 - 2],
+      ['left', 2],
+      ['right', 0],
+    ]);
+  });
+
+  test('a package is named from its last node_modules folder, at the start of the path too', () => {
+    assert.equal(packageOf('/node_modules/left/i.js'), 'left');
+    assert.equal(packageOf('node_modules/left/i.js'), '(project)');
+    assert.equal(packageOf('\0polyfill'), '(bundler runtime)');
+  });
+
   // Line 1: col 0 unmapped, col 3 -> right; line 2: nothing; line 3: col 0 -> left.
   const threeLines = bothForms({ sources: [left, right], mappings: 'A,GCAA;;ADAA' }, [
     section(0, 0, right, 'A,GAAA'),
@@ -420,6 +759,7 @@ describe('checkBudgets', () => {
     ['Hermes at 1.7 x is kept', figures({ android: { hermes: 1_600_000 * 1.7 } }), []],
     ['Hermes over 1.7 x', figures({ android: { hermes: 1_600_000 * 1.71 } }), ['hermes']],
     ['web JS over 3.5 x', figures({ web: { gzip: 100_000 * 3.51 } }), ['webJs']],
+    ['Android assets at 300 KB', figures({ android: { assets: 300_000 } }), []],
     ['Android assets over 300 KB', figures({ android: { assets: 300_001 } }), ['assetsAndroid']],
     ['web assets over 300 KB', figures({ web: { assets: 300_001 } }), ['assetsWeb']],
     ['an icon font', figures({ web: { fonts: [textFont, iconFont] } }), ['iconFont']],
@@ -520,6 +860,31 @@ describe('checkBudgets', () => {
     ]);
   });
 
+  test('the Android bundle load is not measured without its figures', () => {
+    const input = figures();
+    delete input.app.androidLoad;
+    const verdict = checkBudgets(input).find((v) => v.id === 'navigationAtAndroidLoad');
+    assert.deepEqual([verdict.ok, verdict.value], [null, 'not measured']);
+  });
+
+  test('a ratio is not measured where the app or the floor has no figure', () => {
+    const hermes = (edit) => {
+      const input = figures();
+      edit(input);
+      return checkBudgets(input).find((v) => v.id === 'hermes');
+    };
+    assert.equal(hermes(() => {}).ok, true);
+    for (const edit of [
+      (input) => delete input.app.android.hermesBytes,
+      (input) => delete input.floor.android.hermesBytes,
+    ]) {
+      assert.deepEqual(
+        { ok: hermes(edit).ok, value: hermes(edit).value },
+        { ok: null, value: 'not measured' },
+      );
+    }
+  });
+
   test('the first push is left unchecked on fewer than 9 pages', () => {
     const verdicts = (runs) =>
       checkBudgets(figures({}, { firstPush: { runs, ratio: 3 } })).find(
@@ -586,9 +951,40 @@ describe('checkAims', () => {
       modulesAtAndroidFirstCommit: true,
     });
   });
+
+  test('an aim is left open where the app, or the floor, has no figure or a floor of 0', () => {
+    const input = figures({ hermes: 1_000 });
+    delete input.app.android.hermesBytes;
+    assert.equal(met(input).hermes, null);
+    const noFloor = figures({ hermes: 1_000 });
+    delete noFloor.floor.android.hermesBytes;
+    assert.equal(met(noFloor).hermes, null);
+    const zero = figures({ hermes: 1_000 });
+    zero.floor.android.hermesBytes = 0;
+    assert.deepEqual(
+      checkAims(zero).find((a) => a.id === 'hermes'),
+      {
+        id: 'hermes',
+        label: 'Android Hermes bundle',
+        aim: '<= 1.4 x floor',
+        met: null,
+        value: '-',
+      },
+    );
+  });
 });
 
 describe('the summary at the end of a run', () => {
+  test('a table: its first column left-aligned, the others right-aligned, as wide as their widest cell', () => {
+    assert.equal(
+      table([
+        ['a', 'bb', 1],
+        ['ccc', 'd', 22],
+      ]),
+      'a     bb    1\nccc    d   22',
+    );
+  });
+
   const end = (input) => summary({ budgets: checkBudgets(input), aims: checkAims(input) });
   /** The last cell of each row of a printed table, by the row's first cell. */
   const verdicts = (printed) =>
@@ -735,6 +1131,60 @@ module.exports = config;
     }
     // Three projects of different settings: the settings read tell them apart.
     assert.equal(new Set(seen).size, cases.length);
+  });
+
+  test("the floor is a blank Expo app on the app's own versions of the libraries it uses", (t) => {
+    const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
+    const floor = folder(t);
+    writeFloor(floor, root);
+    const own = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).dependencies;
+    const names = [
+      'expo',
+      'react',
+      'react-native',
+      'react-dom',
+      'react-native-web',
+      '@expo/metro-runtime',
+    ];
+    assert.deepEqual(JSON.parse(readFileSync(join(floor, 'package.json'), 'utf8')), {
+      name: 'floor',
+      version: '1.0.0',
+      private: true,
+      main: 'index.js',
+      dependencies: Object.fromEntries(names.map((name) => [name, own[name]])),
+    });
+    assert.deepEqual(JSON.parse(readFileSync(join(floor, 'app.json'), 'utf8')), {
+      expo: { name: 'floor', slug: 'floor', web: { output: 'single', bundler: 'metro' } },
+    });
+    // A library the project does not name is taken at any version.
+    const bare = project(t, {});
+    writeFileSync(join(bare, 'package.json'), '{ "name": "without-dependencies" }\n');
+    const bareFloor = folder(t);
+    writeFloor(bareFloor, bare);
+    const deps = JSON.parse(readFileSync(join(bareFloor, 'package.json'), 'utf8')).dependencies;
+    assert.deepEqual(
+      Object.values(deps),
+      names.map(() => '*'),
+    );
+  });
+
+  test('the variables that change how Metro bundles, and a folder that is no project', (t) => {
+    for (const [name, bundler] of [
+      ['EXPO_UNSTABLE_TREE_SHAKING', true],
+      ['EXPO_METRO_CACHE_KEY', true],
+      ['EXPO_NO_METRO_LAZY', true],
+      ['EXPO_USE_FAST_RESOLVER', true],
+      ['EXPO_PUBLIC_KALVORA_ADS', false],
+      ['MY_EXPO_UNSTABLE_X', false],
+      ['EXPO_UNSTABLEX', false],
+    ]) {
+      assert.equal(BUNDLER_VARIABLE.test(name), bundler, name);
+    }
+    const empty = folder(t);
+    assert.throws(
+      () => bundlerSettings(empty, env),
+      (error) => error.message.startsWith(`cannot read the bundler settings of ${empty}:\nnode:`),
+    );
   });
 
   test('settings read from a project folder', (t) => {

@@ -8,12 +8,14 @@ import { readFileSync } from 'node:fs';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Int8Array(128).fill(-1);
+// Stryker disable next-line EqualityOperator: one more step sets DIGIT[NaN], which no character reads
 for (let i = 0; i < BASE64.length; i++) DIGIT[BASE64.charCodeAt(i)] = i;
 
 /** Decodes one line of a source map's `mappings` into [generatedColumn, sourceIndex] pairs. */
 function decodeLine(line, state) {
   const segments = [];
   let i = 0;
+  // Stryker disable next-line EqualityOperator: at the line's end the segment read is empty, and skipped
   while (i < line.length) {
     const fields = [];
     while (i < line.length && line[i] !== ',') {
@@ -33,8 +35,11 @@ function decodeLine(line, state) {
     state.column += fields[0];
     if (fields.length >= 4) {
       state.source += fields[1];
+      // Stryker disable next-line AssignmentOperator: the source line and column are decoded to keep the fields in step, and read by nothing
       state.sourceLine += fields[2];
+      // Stryker disable next-line AssignmentOperator: the source line and column are decoded to keep the fields in step, and read by nothing
       state.sourceColumn += fields[3];
+      // Stryker disable next-line ConditionalExpression,EqualityOperator,AssignmentOperator: the name is read by nothing
       if (fields.length >= 5) state.name += fields[4];
       segments.push([state.column, state.source]);
     } else {
@@ -82,6 +87,7 @@ export function packageOf(source) {
   const at = source.lastIndexOf('/node_modules/');
   if (at < 0) return source.startsWith('\0') ? '(bundler runtime)' : '(project)';
   const parts = source.slice(at + '/node_modules/'.length).split('/');
+  // Stryker disable next-line OptionalChaining,StringLiteral: split always gives a first part
   return parts[0]?.startsWith('@') ? `${parts[0]}/${parts[1]}` : (parts[0] ?? '?');
 }
 
@@ -108,10 +114,12 @@ export function bytesByPackage(map, lineLengths) {
  * (header, string and other tables) is counted under one label of its own.
  */
 export function composition(bundlePath, mapPath, { hermes = false } = {}) {
+  // Stryker disable next-line StringLiteral: JSON.parse reads a Buffer as its text
   const map = JSON.parse(readFileSync(mapPath, 'utf8'));
   const bundle = readFileSync(bundlePath);
   if (hermes) {
     // The last instruction's length is unknown: counting it as 0 bytes keeps the tables out.
+    // Stryker disable next-line ArrayDeclaration: a line of no given length is taken as 0 long
     const sums = bytesByPackage(map, [0]);
     const mapped = [...sums.values()].reduce((a, b) => a + b, 0);
     sums.set('(header, strings, tables)', bundle.length - mapped);

@@ -13,6 +13,7 @@ import { FONT_EXTENSIONS, fontKind } from './fonts.mjs';
  * Expo CLI of `root`'s node_modules. Resolves to the seconds it took; rejects with the tail of
  * the CLI's output when it fails.
  */
+// Stryker disable all: it starts the Expo CLI's export, a build of minutes, which `npm run bench` runs and no unit test does
 export function runExport({
   root,
   projectDir,
@@ -46,6 +47,7 @@ export function runExport({
     });
   });
 }
+// Stryker restore all
 
 function* walk(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {

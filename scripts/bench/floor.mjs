@@ -48,6 +48,7 @@ export const BUNDLER_FILES = [
  * copies of `root`'s bundler files.
  */
 export function writeFloor(dir, root) {
+  // Stryker disable next-line StringLiteral: JSON.parse reads a Buffer as its text
   const project = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   const pick = (names) =>
     Object.fromEntries(names.map((name) => [name, project.dependencies?.[name] ?? '*']));
@@ -68,7 +69,9 @@ export function writeFloor(dir, root) {
   const appJson = {
     expo: { name: 'floor', slug: 'floor', web: { output: 'single', bundler: 'metro' } },
   };
+  // Stryker disable next-line StringLiteral: a JSON file reads the same without its last newline
   writeFileSync(join(dir, 'package.json'), JSON.stringify(packageJson, null, 2) + '\n');
+  // Stryker disable next-line StringLiteral: a JSON file reads the same without its last newline
   writeFileSync(join(dir, 'app.json'), JSON.stringify(appJson, null, 2) + '\n');
   writeFileSync(join(dir, 'index.js'), index);
   writeFileSync(join(dir, 'App.js'), app);

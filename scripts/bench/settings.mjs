@@ -39,12 +39,14 @@ loadUserConfig({ projectRoot, serverRoot: projectRoot }).then(async (config) => 
 export function bundlerSettings(dir, env = process.env) {
   const child = spawnSync(process.execPath, ['-e', reader], { cwd: dir, env, encoding: 'utf8' });
   if (child.status !== 0) {
+    // Stryker disable next-line MethodExpression: the wording of the error
     throw new Error(`cannot read the bundler settings of ${dir}:\n${child.stderr.trim()}`);
   }
   return JSON.parse(child.stdout);
 }
 
 /** One line of the bench's output: "EXPO_UNSTABLE_TREE_SHAKING=1, ...; Metro transform: ...". */
+// Stryker disable all: the wording of the bench's report
 export function describeSettings({ variables, transform, babelConfig }) {
   const vars = Object.entries(variables).map(([k, v]) => `${k}=${v}`);
   const options = Object.entries(transform).map(([k, v]) => `${k} ${JSON.stringify(v)}`);
@@ -53,3 +55,4 @@ export function describeSettings({ variables, transform, babelConfig }) {
     `Babel: ${babelConfig ?? "babel-preset-expo (Expo's default)"}`
   );
 }
+// Stryker restore all

@@ -27,10 +27,13 @@ const budgetVerdict = (ok) => (ok === null ? 'not checked' : ok ? 'ok' : 'BROKEN
 export function summary({ aims, budgets }) {
   const tables = [
     table([
+      // Stryker disable next-line StringLiteral: the wording of the bench's report
       ['aim', 'measured', 'aim', ''],
       ...aims.map((a) => [a.label, a.value, a.aim, aimVerdict(a.met)]),
     ]),
     table([
+      // Stryker disable next-line StringLiteral: the wording of the bench's report
+      // Stryker disable next-line ArrayDeclaration: the wording of the bench's report
       ['budget', 'measured', 'limit', ''],
       ...budgets.map((b) => [b.label, b.value, b.budget, budgetVerdict(b.ok)]),
     ]),

@@ -14,6 +14,7 @@ import {
   brokenLinks,
   missingPaths,
   missingScripts,
+  pathExists,
   pathMentions,
   slug,
 } from './references.mjs';
@@ -147,6 +148,102 @@ describe('the reference checks', () => {
           .filter(([, reason]) => reason)
           .map(([link, reason]) => `docs/page.md: ${target(link)}: ${reason}`),
       );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('each way a page writes a link is read, and what only looks like one is not', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'docs-test-'));
+    try {
+      mkdirSync(join(dir, 'docs'));
+      const page = join(dir, 'docs/page.md');
+      const cases = [
+        ['[a](gone.md "Its title")', true],
+        ['[a](gone.md  "Its title")', true],
+        ['[a](./no:such.md)', true],
+        ['```sh\n[a](gone.md)\n```', false],
+        ['```\n[a](gone.md)\n```', false],
+        ['```\na ``` b\n[a](gone.md)\n```', false],
+        ['Inline ```x``` here\n[a](gone.md)\n```\ncode\n```', true],
+        ['`[a](gone.md)`', false],
+        ['`see [a](gone.md) here`', false],
+      ];
+      for (const [text, read] of cases) {
+        writeFileSync(page, `# Page\n\n${text}\n`);
+        const found = brokenLinks(page, dir).map((line) => line.replace(/^docs\/page\.md: /, ''));
+        assert.deepEqual(
+          found,
+          read ? [`${text.match(/\]\(([^ )]+)/)[1]}: no such file`] : [],
+          text,
+        );
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('headings are read at the start of a line only, their text without the spaces around it', () => {
+    assert.deepEqual(
+      [...anchors('# Page\nText with # a hash\n##  Two spaces\n')],
+      ['page', 'two-spaces'],
+    );
+  });
+
+  test('each way a page names a path is read, and what only looks like one is not', () => {
+    const top = new Set(['src']);
+    const cases = [
+      ['```sh\nsrc/in-a-block.ts\n```', ['src/in-a-block.ts']],
+      ['```\nsrc/a.ts ``` src/b.ts\n```', ['src/a.ts', 'src/b.ts']],
+      ['    src/indented.ts', ['src/indented.ts']],
+      ['Prose    src/mid-line.ts', []],
+      [' src/one-space.ts', []],
+      ['`src/dots.ts...`', ['src/dots.ts']],
+      ['`ci.yml`, `shot.jpg` and `we@home.md`', ['ci.yml', 'shot.jpg']],
+      ['Inline ```x``` here\nsrc/prose.ts\n```\nsrc/block.ts\n```', ['src/block.ts']],
+    ];
+    for (const [text, paths] of cases) assert.deepEqual(pathMentions(text, top), paths, text);
+  });
+
+  test('a path with * and ** names what the repository holds, and nothing else', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'docs-test-'));
+    try {
+      for (const folder of ['src/a/b', 'src/c']) mkdirSync(join(dir, folder), { recursive: true });
+      for (const file of ['src/app.ts', 'src/a/b/deep.ts', 'src/c/other.md']) {
+        writeFileSync(join(dir, file), '');
+      }
+      const cases = [
+        ['src/app.ts', true],
+        ['src/*.ts', true],
+        ['src/*/', true],
+        ['src/**/app.ts', true],
+        ['src/**/deep.ts', true],
+        ['src/**/b/*.ts', true],
+        ['src/a.b/*', false],
+        ['src/*.nope', false],
+        ['src/**/nope.ts', false],
+        ['src/**/other.ts', false],
+        ['src/app.ts/*', false],
+        ['other/**/*.ts', false],
+      ];
+      for (const [path, exists] of cases) assert.equal(pathExists(dir, path), exists, path);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('`npm test` is a script a page names', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'docs-test-'));
+    try {
+      const page = join(dir, 'page.md');
+      for (const [text, missing] of [
+        ['Run `npm test`.', ['npm run test: no such script in package.json']],
+        ['Run `npm testing-tool`.', []],
+        ['Run `npm run build`.', []],
+      ]) {
+        writeFileSync(page, text);
+        assert.deepEqual(missingScripts(page, { build: '' }), missing, text);
+      }
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -7,7 +7,6 @@ import { dirname, join, relative, resolve } from 'node:path';
 /** GitHub's anchor for a heading: lower case, punctuation dropped, spaces to hyphens. */
 export function slug(heading) {
   return heading
-    .trim()
     .toLowerCase()
     .replace(/`/g, '')
     .replace(/[^\p{L}\p{N}\s_-]/gu, '')
@@ -31,13 +30,16 @@ export function anchors(markdown) {
 
 /** The text with its fenced code blocks blanked (links there are not links). */
 function withoutFences(markdown) {
-  return markdown.replace(/^```[^\n]*\n[\s\S]*?^```[^\n]*$/gm, (block) =>
+  // Stryker disable next-line ArrowFunction: a block read as "undefined" holds no link either
+  return markdown.replace(/^```[^\n]*\n[\s\S]*?^```/gm, (block) =>
+    // Stryker disable next-line StringLiteral: a block of other text holds no link either
     block.replace(/[^\n]/g, ''),
   );
 }
 
 /** The targets of Markdown links and of HTML src and href attributes. */
 export function linkTargets(markdown) {
+  // Stryker disable next-line StringLiteral: a span of other text holds no link either
   const text = withoutFences(markdown).replace(/`[^`\n]*`/g, '');
   return [
     ...[...text.matchAll(/\]\(([^)\s]+)(?:\s+"[^"]*")?\)/g)].map((m) => m[1]),
@@ -94,9 +96,10 @@ const CHECKED_EXTENSIONS =
 export function pathMentions(markdown, topLevel) {
   const words = [
     ...[...markdown.matchAll(/`([^`\n]+)`/g)].map((m) => m[1]),
-    ...[...markdown.matchAll(/^```[^\n]*\n([\s\S]*?)^```/gm)].flatMap((m) => m[1].split(/\s+/)),
-    ...[...markdown.matchAll(/^ {4}(\S.*)$/gm)].map((m) => m[1]),
-  ].flatMap((span) => span.split(/[\s,()]+/));
+    // Empty words, between two spaces or commas, are skipped below.
+    ...[...markdown.matchAll(/^```[^\n]*\n([\s\S]*?)^```/gm)].flatMap((m) => m[1].split(/\s/)),
+    ...[...markdown.matchAll(/^ {4}(\S.*)/gm)].map((m) => m[1]),
+  ].flatMap((span) => span.split(/[\s,()]/));
   const paths = new Set();
   for (let word of words) {
     word = word.replace(/[.:;]+$/, '');
@@ -112,6 +115,7 @@ export function pathMentions(markdown, topLevel) {
 
 /** Whether a path, perhaps with `*` and `**` in it, names something in the repository. */
 export function pathExists(root, path) {
+  // Stryker disable next-line ConditionalExpression,StringLiteral: walked part by part, a path without * names the same
   if (!path.includes('*')) return existsSync(join(root, path));
   const parts = path.replace(/\/$/, '').split('/');
   const walk = (dir, rest) => {

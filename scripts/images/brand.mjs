@@ -129,7 +129,9 @@ function markElements(ink) {
   return (
     `<defs>` +
     `<mask id="behind" maskUnits="userSpaceOnUse" ${region}>${all}` +
+    // Stryker disable next-line StringLiteral: black is SVG's fill where none is given
     `${rect(around, PAGE.radius + PAGE_GAP, ' fill="#000"')}</mask>` +
+    // Stryker disable next-line StringLiteral: text between the holes' elements draws nothing
     `<mask id="holes" maskUnits="userSpaceOnUse" ${region}>${all}<g fill="#000">${holes.join('')}</g></mask>` +
     `</defs>` +
     `<g transform="translate(54 54) scale(${MARK_SCALE}) translate(-54 -54)" fill="${ink}">` +
@@ -147,9 +149,13 @@ const VIEWS = { layer: '0 0 108 108', visible: '18 18 72 72' };
  * visible 72 dp (`'visible'`), on a transparent ground or on `ground`, cut to a circle with
  * `round` (the visible square's inscribed circle), the mark in `ink`.
  */
+const ROUND_CLIP = '<clipPath id="round"><circle cx="54" cy="54" r="36"/></clipPath>';
+
 export function markSvg({ size, view = 'visible', ground, round = false, ink = '#FFFFFF' }) {
-  const clip = round ? '<clipPath id="round"><circle cx="54" cy="54" r="36"/></clipPath>' : '';
+  // Stryker disable next-line StringLiteral: text in place of no clip path draws nothing
+  const clip = round ? ROUND_CLIP : '';
   const body =
+    // Stryker disable next-line StringLiteral: text outside an element draws nothing
     (ground ? `<rect width="108" height="108" fill="${ground}"/>` : '') + markElements(ink);
   return Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" ` +

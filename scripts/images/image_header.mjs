@@ -20,17 +20,14 @@ function pngChunks(bytes) {
 
 /** The frame header of a JPEG: the first SOFn marker's height and width. */
 function jpegFrame(bytes) {
+  // Stryker disable next-line EqualityOperator: a marker cut off after its length throws either way
   for (let at = 2; at + 4 <= bytes.length;) {
     if (bytes[at] !== 0xff) throw new Error(`not a JPEG marker at ${at}`);
     const marker = bytes[at + 1];
     const length = bytes.readUInt16BE(at + 2);
     // SOF0 to SOF15, except DHT (C4), JPG (C8) and DAC (CC).
     if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
-      return {
-        height: bytes.readUInt16BE(at + 5),
-        width: bytes.readUInt16BE(at + 7),
-        components: bytes[at + 9],
-      };
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
     }
     at += 2 + length;
   }

@@ -14,9 +14,11 @@ import sharp from 'sharp';
 import { APP_BACKGROUND, BACK_PAGE_OPACITY, BRAND_BLUE, MARK_LINES, markPoint } from './brand.mjs';
 import {
   ADAPTIVE_LAYER_DP,
+  ADAPTIVE_LAYER_PX,
   ADAPTIVE_SAFE_DP,
   ADAPTIVE_VISIBLE_DP,
   SPLASH_IMAGE_DP,
+  SPLASH_IMAGE_PX,
   SPLASH_MASK_DP,
 } from './launcher_geometry.mjs';
 
@@ -59,6 +61,8 @@ describe('launcher icon layers', () => {
     test(`${layer}: square, its mark filling the 66 dp safe zone and inside it`, async () => {
       const found = await ink(adaptiveIcon[layer]);
       assert.equal(found.width, found.height);
+      // Drawn at the pixels the generator draws a layer at: the files are its current output.
+      assert.equal(found.width, ADAPTIVE_LAYER_PX);
       assert.ok(found.count > 0, 'an empty layer');
       const reach = found.farthest * (ADAPTIVE_LAYER_DP / found.width);
       assert.ok(reach <= ADAPTIVE_SAFE_DP / 2, `ink ${reach.toFixed(1)} dp from the centre`);
@@ -142,6 +146,7 @@ describe('splash screen image', () => {
   test('the logo lies inside the 192 dp circle that Android shows', async () => {
     const found = await ink(splash.image);
     assert.equal(found.width, found.height);
+    assert.equal(found.width, SPLASH_IMAGE_PX);
     assert.ok(found.count > 0, 'an empty image');
     const dpPerPixel = splash.imageWidth / found.width;
     assert.ok(

@@ -18,6 +18,7 @@ import {
   FEATURE_ICON_SIZE,
   featureGraphic,
   featureIcon,
+  stackCentred,
   STORE_SCREENS,
   storeIcon,
   storeScreenshot,
@@ -55,6 +56,32 @@ describe('the store listing kit', () => {
     assert.deepEqual(header('icon.png'), ICON_FORMAT);
     assert.ok(statSync(join(STORE, 'icon.png')).size <= MB);
   });
+
+  // Drawing otherwise (a hole of the mark, a line or a page moved, the graphic's words or phones
+  // placed elsewhere) changes the committed pictures: `npm run store-assets` writes them again.
+  const drawnNow = [
+    ['icon.png', () => storeIcon()],
+    [
+      'feature_graphic.png',
+      () =>
+        featureGraphic({
+          arabicList: readFileSync(join(STORE, 'phone/1_arabic_list.png')),
+          frenchList: readFileSync(join(STORE, 'phone/2_french_list.png')),
+        }),
+    ],
+  ];
+  for (const [file, draw] of drawnNow) {
+    test(`${file}: the picture the writer draws now, pixel for pixel`, async () => {
+      const raw = (input) => sharp(input).raw().toBuffer({ resolveWithObject: true });
+      const [committed, drawn] = await Promise.all([raw(join(STORE, file)), raw(await draw())]);
+      assert.deepEqual(drawn.info, committed.info);
+      let farthest = 0;
+      for (let i = 0; i < drawn.data.length; i++) {
+        farthest = Math.max(farthest, Math.abs(drawn.data[i] - committed.data[i]));
+      }
+      assert.ok(farthest <= 4, `a channel of the drawn ${file} differs by ${farthest}`);
+    });
+  }
 
   test("icon: the legacy launcher icon's picture, opaque to its corners", async () => {
     // The store rounds the corners itself; a transparent corner would show as a notch.
@@ -243,5 +270,36 @@ describe('the image header reader', () => {
 
   test('refuses what is neither', () => {
     assert.throws(() => imageHeader(Buffer.from('GIF89a......')), /neither a PNG nor a JPEG/);
+  });
+});
+
+describe("the feature graphic's layout", () => {
+  test('the icon and the lines stand one under the other, apart by their gaps, centred as a block', () => {
+    const images = [
+      { width: 104, height: 104, gapAfter: 22 },
+      { width: 300, height: 80, gapAfter: 20 },
+      { width: 420, height: 31, gapAfter: 14 },
+      { width: 350, height: 29 },
+    ];
+    const places = stackCentred(images, { height: 500, centre: 300 });
+    assert.deepEqual(places, [
+      { left: 248, top: 100 },
+      { left: 150, top: 226 },
+      { left: 90, top: 326 },
+      { left: 125, top: 371 },
+    ]);
+    // As much room above the block as below it, and no image over the next.
+    const last = places.at(-1).top + images.at(-1).height;
+    assert.equal(places[0].top, 500 - last);
+    for (let i = 1; i < images.length; i++) {
+      assert.equal(
+        places[i].top - places[i - 1].top,
+        images[i - 1].height + images[i - 1].gapAfter,
+      );
+    }
+    // Odd sizes round to whole pixels.
+    assert.deepEqual(stackCentred([{ width: 3, height: 4 }], { height: 11, centre: 10 }), [
+      { left: 8, top: 4 },
+    ]);
   });
 });

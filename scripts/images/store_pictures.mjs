@@ -7,6 +7,9 @@ import sharp from 'sharp';
 
 import { BRAND_BLUE, markImage, renderText } from './brand.mjs';
 
+// Stryker disable next-line ObjectLiteral: the compression changes the bytes, not the pixels
+const SMALLEST_PNG = { compressionLevel: 9 };
+
 /**
  * The windows the screenshots are taken in: CSS pixels (a device's dp) and pixels a side.
  * The phone's 414 x 736 dp is a common phone width at 16:9, drawn 1080 x 1920; the tablet's
@@ -19,7 +22,7 @@ export const STORE_SCREENS = {
 
 /** The launcher icon as the store shows it: the mark on the primary colour, to the edges. */
 export function storeIcon() {
-  return markImage({ size: 512, ground: BRAND_BLUE }).png({ compressionLevel: 9 }).toBuffer();
+  return markImage({ size: 512, ground: BRAND_BLUE }).png(SMALLEST_PNG).toBuffer();
 }
 
 export const FEATURE_ICON_SIZE = 104;
@@ -52,8 +55,7 @@ export async function featureIcon() {
 }
 
 /** A screenshot as the store takes it: 24-bit PNG, no alpha. */
-export const storeScreenshot = (png) =>
-  sharp(png).removeAlpha().png({ compressionLevel: 9 }).toBuffer();
+export const storeScreenshot = (png) => sharp(png).removeAlpha().png(SMALLEST_PNG).toBuffer();
 
 const svg = (width, height, body) =>
   Buffer.from(
@@ -91,6 +93,20 @@ async function phone(screen, screenWidth) {
 }
 
 /**
+ * Where images go one under the other, each `gapAfter` pixels above the next, the whole block
+ * centred in `height` and each image centred on the column `centre`: their `{ left, top }`.
+ */
+export function stackCentred(images, { height, centre }) {
+  const block = images.reduce((sum, image) => sum + image.height + (image.gapAfter ?? 0), 0);
+  let top = Math.round((height - block) / 2);
+  return images.map((image) => {
+    const place = { left: centre - Math.round(image.width / 2), top };
+    top += image.height + (image.gapAfter ?? 0);
+    return place;
+  });
+}
+
+/**
  * The feature graphic: on the primary colour, the icon and the app's name with a line in each
  * of its languages on the left; on the right two phones, the Arabic list (`arabicList`, a
  * phone screenshot) in front of the French one, running off the bottom edge.
@@ -116,28 +132,28 @@ export async function featureGraphic({ arabicList, frenchList }) {
     renderText(text, { maxWidth: textWidth, maxHeight: 36, maxSize: 27, color });
   const french = await line('Les journaux marocains, dans une seule app', '#FFFFFF');
   const arabic = await line('الجرائد المغربية في تطبيق واحد', '#DCE2F9');
-  const blockHeight = iconSize + 22 + name.height + 20 + french.height + 14 + arabic.height;
-  const iconTop = Math.round((height - blockHeight) / 2);
-  const nameTop = iconTop + iconSize + 22;
-  const frenchTop = nameTop + name.height + 20;
-  const arabicTop = frenchTop + french.height + 14;
-  const centred = (image, top) => ({
-    input: image.data ?? image,
-    left: centre - Math.round((image.width ?? iconSize) / 2),
-    top,
-  });
+  const [iconAt, nameAt, frenchAt, arabicAt] = stackCentred(
+    [
+      { width: iconSize, height: iconSize, gapAfter: 22 },
+      { ...name, gapAfter: 20 },
+      { ...french, gapAfter: 14 },
+      arabic,
+    ],
+    { height, centre },
+  );
+  const at = (image, { left, top }) => ({ input: image.data ?? image, left, top });
   const front = await phone(arabicList, 232);
   const back = await phone(frenchList, 232);
   return sharp(ground)
     .composite([
-      centred(icon, iconTop),
-      centred(name, nameTop),
-      centred(french, frenchTop),
-      centred(arabic, arabicTop),
+      at(icon, iconAt),
+      at(name, nameAt),
+      at(french, frenchAt),
+      at(arabic, arabicAt),
       { input: back, left: 752, top: 40 },
       { input: front, left: 600, top: 92 },
     ])
     .removeAlpha()
-    .png({ compressionLevel: 9 })
+    .png(SMALLEST_PNG)
     .toBuffer();
 }

@@ -70,7 +70,7 @@ storage="modules/web-storage/android/src/main/java/$kalvora/webstorage/WebStorag
 mutants=(
   "$audience|CodedException(UNAVAILABLE, absent.message, absent)|CodedException(UNAVAILABLE, absent, absent.message)|actual type is 'AudienceNetworkUnavailableException', but 'String?' was expected"
   "$connectivity|promise.resolve(reachable)|promise.reject(reachable)|actual type is 'Boolean', but 'CodedException' was expected"
-  "$links|ExternalLinks.plan(uri, activity.packageName)|ExternalLinks.plan(uri, activity.applicationContext)|actual type is 'Context!', but 'String' was expected"
+  "$links|ExternalLinks.open(uri, activity?.packageName)|ExternalLinks.open(uri, activity?.applicationContext)|actual type is 'Context?', but 'String?' was expected"
   "$links|is IntentCall.SetDataAndType -> intent.setDataAndType(Uri.parse(call.data), call.type)||'when' expression must be exhaustive"
   "$storage|WebStorage.getInstance().deleteAllData()|WebStorage.deleteAllData()|unresolved reference 'deleteAllData'"
 )

@@ -23,17 +23,19 @@ export function normalizeTarget(target) {
 
 /**
  * The runs to make: `configs` is each config's file and the files it mutates, in the order to
- * run them. With no target, every config runs whole; with one, the first config that mutates
+ * run them (with `env`, the settings that pick one part of a config). With no target, every config runs whole; with one, the first config that mutates
  * files at or under it runs on those files alone (Stryker's `--mutate`).
  */
 export function planRuns(target, configs) {
-  if (target === undefined) return configs.map(({ config }) => ({ config, mutate: undefined }));
+  // A config in parts (the scripts') is one entry a part, each with the settings that pick it.
+  const run = ({ config, env }, mutate) => (env ? { config, env, mutate } : { config, mutate });
+  if (target === undefined) return configs.map((entry) => run(entry, undefined));
   const at = normalizeTarget(target);
-  for (const { config, files } of configs) {
-    const mutate = files.filter((file) => file === at || file.startsWith(`${at}/`));
-    if (mutate.length > 0) return [{ config, mutate }];
+  for (const entry of configs) {
+    const mutate = entry.files.filter((file) => file === at || file.startsWith(`${at}/`));
+    if (mutate.length > 0) return [run(entry, mutate)];
   }
-  const areas = configs.map(({ config }) => config).join(', ');
+  const areas = [...new Set(configs.map(({ config }) => config))].join(', ');
   throw new Error(`No mutation config (${areas}) mutates a file at or under "${at}"`);
 }
 

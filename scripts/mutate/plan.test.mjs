@@ -19,8 +19,44 @@ const scripts = {
   files: ['scripts/bench/budgets.mjs', 'scripts/bench.mjs', 'scripts/doctor.mjs'],
 };
 
+/** The scripts' config in two of its parts, as `npm run mutate` lists them. */
+const inParts = [
+  {
+    config: scripts.config,
+    env: { STRYKER_SCRIPTS: 'pipeline' },
+    files: ['scripts/pipeline/x.mjs'],
+  },
+  {
+    config: scripts.config,
+    env: { STRYKER_SCRIPTS: 'bench' },
+    files: ['scripts/bench/budgets.mjs'],
+  },
+];
+
 describe('the runs of npm run mutate', () => {
   const cases = [
+    [
+      'no argument, the scripts in parts: one run a part, each with its setting',
+      undefined,
+      [app, ...inParts],
+      [
+        { config: app.config, mutate: undefined },
+        { config: scripts.config, env: { STRYKER_SCRIPTS: 'pipeline' }, mutate: undefined },
+        { config: scripts.config, env: { STRYKER_SCRIPTS: 'bench' }, mutate: undefined },
+      ],
+    ],
+    [
+      'a folder of one part of the scripts: that part alone',
+      'scripts/bench',
+      [app, ...inParts],
+      [
+        {
+          config: scripts.config,
+          env: { STRYKER_SCRIPTS: 'bench' },
+          mutate: ['scripts/bench/budgets.mjs'],
+        },
+      ],
+    ],
     [
       'no argument: every config, whole',
       undefined,

@@ -7,6 +7,7 @@ export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** The `expo` object of an app.json. */
 export function readExpoConfig(path = join(ROOT, 'app.json')) {
+  // Stryker disable next-line StringLiteral: JSON.parse reads a Buffer as its text
   const expo = JSON.parse(readFileSync(path, 'utf8')).expo;
   if (!expo || typeof expo !== 'object') throw new Error(`${path} has no "expo" object`);
   return expo;
@@ -14,6 +15,7 @@ export function readExpoConfig(path = join(ROOT, 'app.json')) {
 
 /** The options that app.json gives a config plugin, or undefined when it does not use it. */
 export function pluginOptions(expo, name) {
+  // Stryker disable next-line ArrayDeclaration: a list of one other plugin holds none either
   for (const entry of expo.plugins ?? []) {
     const [plugin, options] = Array.isArray(entry) ? entry : [entry, {}];
     if (plugin === name) return options ?? {};

@@ -52,6 +52,7 @@ export function checkFiles(paths) {
   const lines = [];
   let ok = true;
   for (const path of paths) {
+    // Stryker disable next-line StringLiteral: any kind but 'apk' is read as a bundle
     const kind = path.endsWith('.apk') ? 'apk' : 'aab';
     const libraries = checkArchive(readFileSync(path), kind);
     if (libraries.length === 0) {

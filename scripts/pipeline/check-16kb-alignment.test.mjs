@@ -55,11 +55,15 @@ function elf({ bits, littleEndian = true, segments }) {
  * A zip archive. `alignTo` pads a stored entry's local extra field so that its data starts on
  * that boundary, as zipalign does.
  */
-function zip(entries) {
+function zip(entries, { comment = '' } = {}) {
   const locals = [];
   const centrals = [];
   let offset = 0;
-  for (const { name, data, deflate = false, alignTo = 0, padding = 0 } of entries) {
+  for (const entry of entries) {
+    const { name, data, deflate = false, alignTo = 0, padding = 0 } = entry;
+    // The central directory's own extra field and comment, which a reader steps over.
+    const centralExtra = Buffer.alloc(entry.centralExtra ?? 0);
+    const entryComment = Buffer.from(entry.comment ?? '');
     const nameBytes = Buffer.from(name);
     const body = deflate ? deflateRawSync(data) : data;
     let extra = padding;
@@ -77,10 +81,12 @@ function zip(entries) {
     central.writeUInt32LE(body.length, 20);
     central.writeUInt32LE(data.length, 24);
     central.writeUInt16LE(nameBytes.length, 28);
+    central.writeUInt16LE(centralExtra.length, 30);
+    central.writeUInt16LE(entryComment.length, 32);
     central.writeUInt32LE(offset, 42);
     const parts = [local, nameBytes, Buffer.alloc(extra), body];
     locals.push(...parts);
-    centrals.push(central, nameBytes);
+    centrals.push(central, nameBytes, centralExtra, entryComment);
     offset += parts.reduce((n, p) => n + p.length, 0);
   }
   const directory = Buffer.concat(centrals);
@@ -90,7 +96,9 @@ function zip(entries) {
   end.writeUInt16LE(entries.length, 10);
   end.writeUInt32LE(directory.length, 12);
   end.writeUInt32LE(offset, 16);
-  return Buffer.concat([...locals, directory, end]);
+  const archiveComment = Buffer.from(comment);
+  end.writeUInt16LE(archiveComment.length, 20);
+  return Buffer.concat([...locals, directory, end, archiveComment]);
 }
 
 const aligned64 = elf({
@@ -135,6 +143,16 @@ describe('ELF program headers', () => {
 
   test('a file that is not ELF, or whose headers run past its end, is refused', () => {
     assert.throws(() => loadSegments(Buffer.alloc(64)), /not an ELF file/);
+    // The magic number alone, in less than a 32-bit ELF header's 52 bytes.
+    assert.throws(() => loadSegments(aligned64.subarray(0, 51)), /not an ELF file/);
+    const otherClass = Buffer.from(aligned64);
+    otherClass[4] = 3;
+    assert.throws(() => loadSegments(otherClass), /unknown ELF class 3/);
+    // A 32-bit header of exactly 52 bytes, with no program header, is read.
+    assert.deepEqual(loadSegments(elf({ bits: 32, segments: [] })), {
+      bits: 32,
+      loadAlignments: [],
+    });
     const cut = misaligned64.subarray(0, misaligned64.length - 8);
     assert.throws(() => loadSegments(cut), /run past the end/);
   });
@@ -162,6 +180,81 @@ describe('zip entries', () => {
 
   test('a file without an end of central directory is refused', () => {
     assert.throws(() => zipEntries(Buffer.alloc(100)), /not a zip archive/);
+  });
+
+  test("each entry after the central directory's extra fields and comments, and the archive's", () => {
+    const archive = zip(
+      [
+        { name: 'a.txt', data: Buffer.from('first'), centralExtra: 9, comment: 'note' },
+        { name: 'lib/x86_64/libb.so', data: aligned64, alignTo: 16384, centralExtra: 4 },
+        { name: 'c.txt', data: Buffer.from('third'), comment: 'last' },
+      ],
+      { comment: 'signed by the build' },
+    );
+    const entries = zipEntries(archive);
+    assert.deepEqual(
+      entries.map((e) => e.name),
+      ['a.txt', 'lib/x86_64/libb.so', 'c.txt'],
+    );
+    assert.deepEqual(entryData(archive, entries[2]), Buffer.from('third'));
+    // An archive of no entry is its end record alone.
+    assert.deepEqual(zipEntries(zip([])), []);
+  });
+
+  test('what the reader cannot read is refused, saying what it is', () => {
+    const good = () => zip([{ name: 'a.txt', data: Buffer.from('text') }]);
+    const central = (archive) => archive.indexOf(Buffer.from([0x50, 0x4b, 0x01, 0x02]));
+    const end = (archive) => archive.indexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+    const changed = (edit) => {
+      const archive = good();
+      edit(archive);
+      return archive;
+    };
+    const cases = [
+      [
+        'ZIP64 entry count',
+        changed((z) => z.writeUInt16LE(0xffff, end(z) + 10)),
+        /ZIP64 archives are not read/,
+      ],
+      [
+        'ZIP64 directory offset',
+        changed((z) => z.writeUInt32LE(0xffffffff, end(z) + 16)),
+        /ZIP64 archives are not read/,
+      ],
+      [
+        'ZIP64 compressed size',
+        changed((z) => z.writeUInt32LE(0xffffffff, central(z) + 20)),
+        /a\.txt: ZIP64 entries are not read/,
+      ],
+      [
+        'ZIP64 size',
+        changed((z) => z.writeUInt32LE(0xffffffff, central(z) + 24)),
+        /a\.txt: ZIP64 entries are not read/,
+      ],
+      [
+        'ZIP64 local offset',
+        changed((z) => z.writeUInt32LE(0xffffffff, central(z) + 42)),
+        /a\.txt: ZIP64 entries are not read/,
+      ],
+      [
+        'a directory offset that misses the directory',
+        changed((z) => z.writeUInt32LE(2, end(z) + 16)),
+        /broken zip: no central directory entry at 2/,
+      ],
+      [
+        'a local offset that misses the local header',
+        changed((z) => z.writeUInt32LE(1, central(z) + 42)),
+        /broken zip: no local header for a\.txt/,
+      ],
+    ];
+    for (const [name, archive, message] of cases) {
+      assert.throws(() => zipEntries(archive), message, name);
+    }
+    const [entry] = zipEntries(good());
+    assert.throws(
+      () => entryData(good(), { ...entry, method: 12 }),
+      /a\.txt: compression method 12 is not read/,
+    );
   });
 });
 
@@ -285,6 +378,17 @@ describe('the 16 KB check', () => {
         lines: ['empty.aab: no native library found'],
         ok: false,
       });
+
+      // A stored library off a 16 KB boundary: a fault in an APK, which the phone maps as it is;
+      // none in a bundle, from which the store makes the APKs.
+      const offset = [{ name: 'lib/arm64-v8a/liba.so', data: aligned64, padding: 1 }];
+      const apk = checkFiles([write('offset.apk', offset)]);
+      assert.equal(apk.ok, false);
+      assert.match(
+        apk.lines[0],
+        /^ {2}NOT 16 KB ready: lib\/arm64-v8a\/liba\.so: stored uncompressed at offset \d+, not on a 16 KB boundary$/,
+      );
+      assert.equal(checkFiles([write('offset.aab', offset)]).ok, true);
     }));
 
   test('node check-16kb-alignment.mjs FILE ...: reads every file, and wants one at least', () =>

@@ -26,6 +26,7 @@ export const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 const TOOLS_NS = 'http://schemas.android.com/tools';
 export const ADS_APP_ID = 'com.google.android.gms.ads.APPLICATION_ID';
 const PERMISSION_ELEMENTS = ['uses-permission', 'uses-permission-sdk-23'];
+// Stryker disable next-line StringLiteral: the components are listed in the summary only
 const COMPONENTS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
 
 /** A permission as app.json may name it ("VIBRATE"), by its full name, as Expo writes it. */
@@ -40,14 +41,18 @@ export function fullPermissionName(name) {
  *   requiredPermissions: string[], adsAppId?: string }}
  */
 export function appDecisions(expo, root = ROOT) {
+  // Stryker disable next-line StringLiteral: it requires an absolute path, from any folder
   const require = createRequire(join(root, 'package.json'));
   const decisions = {
     package: androidPackage(expo),
+    // Stryker disable next-line OptionalChaining: androidPackage has refused an expo without android
     blockedPermissions: (expo.android?.blockedPermissions ?? []).map(fullPermissionName),
+    // Stryker disable next-line OptionalChaining: androidPackage has refused an expo without android
     requiredPermissions: (expo.android?.permissions ?? []).map(fullPermissionName),
   };
   if (pluginOptions(expo, './plugins/with-ltr-layout') !== undefined)
     decisions.supportsRtl = 'false';
+  // Stryker disable next-line OptionalChaining: androidPackage has refused an expo without android
   if (typeof expo.android?.allowBackup === 'boolean') {
     decisions.allowBackup = String(expo.android.allowBackup);
   }
@@ -65,9 +70,11 @@ export function appDecisions(expo, root = ROOT) {
  * The document of a manifest's text. A merged manifest is well-formed XML: any report of the
  * parser (an unclosed tag, an unbound prefix, an unquoted attribute) is taken as a failure.
  */
+// Stryker disable BlockStatement: the parser reports a fatal error before it throws, and that report is thrown below either way
 function parseXml(text) {
   const reports = [];
   const parser = new DOMParser({
+    // Stryker disable next-line MethodExpression,Regex: the wording of the parser's report
     onError: (level, message) => reports.push(`${message.replace(/\s+/g, ' ').trim()} (${level})`),
   });
   let document;
@@ -80,8 +87,10 @@ function parseXml(text) {
   if (reports.length > 0) throw new Error(reports[0]);
   return document;
 }
+// Stryker restore BlockStatement
 
 const children = (element, name) =>
+  // Stryker disable next-line ConditionalExpression: a node that is no element has no localName
   Array.from(element.childNodes).filter((n) => n.nodeType === 1 && n.localName === name);
 
 const androidAttribute = (element, name) =>
@@ -117,6 +126,7 @@ export function readManifest(text) {
   const permissions = PERMISSION_ELEMENTS.flatMap((kind) =>
     children(root, kind).map((element) => ({
       kind,
+      // Stryker disable next-line StringLiteral: no permission the app decides on goes without a name
       name: androidAttribute(element, 'name') ?? '',
       maxSdkVersion: androidAttribute(element, 'maxSdkVersion'),
     })),
@@ -128,6 +138,7 @@ export function readManifest(text) {
     ]),
   );
   const components = COMPONENTS.flatMap((kind) =>
+    // Stryker disable next-line StringLiteral: the summary's wording
     children(application, kind).map((c) => `${kind} ${androidAttribute(c, 'name') ?? '?'}`),
   );
   return {
@@ -160,6 +171,7 @@ export function checkMergedManifest(text, decisions) {
   }
   if (manifest.tools.length > 0) {
     return fail(
+      // Stryker disable next-line StringLiteral: the wording of the reason
       `not a merged manifest: the merger removes tools: attributes, and this one has ${[...new Set(manifest.tools)].join(', ')}`,
     );
   }
@@ -188,6 +200,7 @@ export function checkMergedManifest(text, decisions) {
     }
   }
   for (const name of decisions.requiredPermissions) {
+    // Stryker disable next-line ArrayDeclaration: an entry that is no permission element is filtered out as none
     const found = (byName.get(name) ?? []).filter((p) => p.kind === 'uses-permission');
     if (found.length === 0) {
       return fail(`${name}, which app.json asks for, is not in the merged manifest`);
@@ -209,6 +222,8 @@ export function checkMergedManifest(text, decisions) {
     }
   }
 
+  // What follows words the summary of a manifest that passed.
+  // Stryker disable StringLiteral,ConditionalExpression,MethodExpression,EqualityOperator,LogicalOperator,ArrayDeclaration: the summary's wording
   const own = new Set(decisions.requiredPermissions);
   const permissionText = (p) =>
     `${p.name}${p.kind === 'uses-permission' ? '' : ` (${p.kind})`}${
@@ -233,6 +248,7 @@ export function checkMergedManifest(text, decisions) {
       `${manifest.components.length} components: ${manifest.components.join(', ') || 'none'}`,
   };
 }
+// Stryker restore all
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   runFileCheck({

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { readExpoConfig, ROOT } from './app_config.mjs';
+import { androidPackage, pluginOptions, readExpoConfig, ROOT } from './app_config.mjs';
 import { appDecisions, checkMergedManifest, fullPermissionName } from './check-merged-manifest.mjs';
 import { findMergedManifest } from './find-merged-manifest.mjs';
 
@@ -387,9 +387,25 @@ describe('the search for the merged release manifest', () => {
       'merged_manifests/release/someOtherTask/AndroidManifest.xml',
     ]);
     assert.equal(findMergedManifest(other).ok, true);
+    // Or in the variant's folder itself.
+    const flat = build('flat', ['merged_manifests/release/AndroidManifest.xml']);
+    assert.deepEqual(findMergedManifest(flat), {
+      ok: true,
+      path: join(flat, 'intermediates', 'merged_manifests/release/AndroidManifest.xml'),
+    });
   });
 
   test('fails on none, naming the manifests that are there', () => {
+    const two = findMergedManifest(
+      build('none-two', [
+        mainManifest,
+        'merged_manifest/debug/processDebugMainManifest/AndroidManifest.xml',
+      ]),
+    );
+    assert.match(
+      two.reason,
+      /intermediates: merged_manifest\/\S+\/AndroidManifest\.xml, merged_manifest\/\S+\/AndroidManifest\.xml$/,
+    );
     const dir = build('none', [mainManifest]);
     const result = findMergedManifest(dir);
     assert.equal(result.ok, false);
@@ -441,4 +457,131 @@ describe('the search for the merged release manifest', () => {
       assert.deepEqual([out.status, out.stdout, out.stderr], [status, stdout, stderr], `${args}`);
     }
   });
+});
+
+describe('app.json as the checks read it', () => {
+  test('its expo object, or a refusal naming the file', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'app-config-'));
+    try {
+      const file = join(dir, 'app.json');
+      for (const [json, expected] of [
+        [{ expo: { name: 'Kalvora' } }, { name: 'Kalvora' }],
+        [{ name: 'Kalvora' }, null],
+        [{ expo: 'Kalvora' }, null],
+        [{ expo: null }, null],
+      ]) {
+        writeFileSync(file, JSON.stringify(json));
+        if (expected) assert.deepEqual(readExpoConfig(file), expected);
+        else assert.throws(() => readExpoConfig(file), new RegExp(`${file} has no "expo" object`));
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test("a plugin's options, in each form app.json may list the plugin", () => {
+    const name = './plugins/with-x';
+    const cases = [
+      [{}, undefined],
+      [{ plugins: [] }, undefined],
+      [{ plugins: ['./plugins/other', name] }, {}],
+      [{ plugins: [[name]] }, {}],
+      [{ plugins: [[name, null]] }, {}],
+      [
+        {
+          plugins: [
+            ['./plugins/other', { a: 0 }],
+            [name, { a: 1 }],
+          ],
+        },
+        { a: 1 },
+      ],
+      [{ plugins: [['./plugins/other', { a: 0 }]] }, undefined],
+    ];
+    for (const [expo, options] of cases) {
+      assert.deepEqual(pluginOptions(expo, name), options, JSON.stringify(expo));
+    }
+  });
+
+  test('the Android package, which must be a name', () => {
+    assert.equal(
+      androidPackage({ android: { package: 'com.brisande.kalvora' } }),
+      'com.brisande.kalvora',
+    );
+    for (const expo of [
+      {},
+      { android: {} },
+      { android: { package: '' } },
+      { android: { package: 7 } },
+    ]) {
+      assert.throws(
+        () => androidPackage(expo),
+        /^Error: app\.json has no android\.package$/,
+        JSON.stringify(expo),
+      );
+    }
+  });
+});
+
+describe('the merged manifest check, on forms of the manifest that the merger may write', () => {
+  const INTERNET = '<uses-permission android:name="android.permission.INTERNET" />';
+  const check = (text, overrides = {}) => checkMergedManifest(text, { ...decisions, ...overrides });
+  const cases = [
+    [
+      'no package attribute (newer plugins leave it out)',
+      MERGED.replace(/\n\s*package="com\.brisande\.kalvora"/, ''),
+      {},
+      true,
+    ],
+    [
+      'a permission twice, once limited to an API level',
+      MERGED.replace(
+        INTERNET,
+        `${INTERNET}\n    <uses-permission android:name="android.permission.INTERNET" android:maxSdkVersion="28" />`,
+      ),
+      {},
+      true,
+    ],
+    [
+      'a permission the app asks for, only as uses-permission-sdk-23',
+      MERGED.replace(
+        INTERNET,
+        '<uses-permission-sdk-23 android:name="android.permission.INTERNET" />',
+      ),
+      {},
+      /android\.permission\.INTERNET, which app\.json asks for, is not in the merged manifest/,
+    ],
+    [
+      'no ads app id, in an app that names none',
+      MERGED.replace(
+        /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"[^>]*\/>/,
+        '',
+      ),
+      { adsAppId: undefined },
+      true,
+    ],
+    [
+      'no ads app id, in an app that names one',
+      MERGED.replace(
+        /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"[^>]*\/>/,
+        '',
+      ),
+      {},
+      /no com\.google\.android\.gms\.ads\.APPLICATION_ID meta-data/,
+    ],
+    [
+      'text that is not well-formed',
+      MERGED.replace('</application>', ''),
+      {},
+      /^not a manifest that can be read: .+ \((error|fatalError)\)$/,
+    ],
+  ];
+  for (const [name, text, overrides, expected] of cases) {
+    test(name, () => {
+      assert.notEqual(text, MERGED, 'the case changes the manifest');
+      const result = check(text, overrides);
+      if (expected === true) assert.equal(result.ok, true, result.reason);
+      else assert.match(result.reason ?? '', expected);
+    });
+  }
 });

@@ -29,7 +29,7 @@ const META_START = 'KalvoraAudienceNetwork.initialize';
 
 const AD_UNITS_LINE = /^Ad units: (\S+) \((.*)\)$/;
 const AD_UNIT_ID = /ca-app-pub-(\d+)\/\d+/g;
-const FATAL = /^FATAL EXCEPTION: (.*)$/;
+const FATAL = /^FATAL EXCEPTION: (.*)/;
 const CRASHED_PROCESS = /^Process: (.+?), PID: (\d+)$/;
 const ANR = /^ANR in (\S+)/;
 const TOMBSTONE = /^pid: (\d+), tid: (\d+), name: (.*?)\s+>>> (.+?) <<<$/;
@@ -108,6 +108,7 @@ function jsErrors(jsEntries) {
 
 /** The one-line reason for a JavaScript error report, naming the start of Meta's SDK. */
 function jsErrorReason(lines) {
+  // Stryker disable next-line StringLiteral: the codes looked for hold no line break either way
   const text = lines.join('\n');
   const causedBy = lines.find((l) => l.trim().startsWith('→ Caused by:'));
   const what = oneLine(causedBy ? `${lines[0]} ${causedBy}` : lines[0]);
@@ -171,6 +172,7 @@ export function checkStartupLog(text, pkg) {
   }
 
   const lines = js.map((e) => (e.level === 'W' ? `warning: ${e.message}` : e.message));
+  // Stryker disable next-line MethodExpression: with a death of the app's it has failed above
   const others = deaths.filter((d) => !isApp(d));
   const elsewhere =
     others.length === 0

@@ -9,8 +9,8 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { ROOT } from './app_config.mjs';
-import { checkStartupLog, isAppProcess } from './check-startup-log.mjs';
-import { parseThreadtime } from './logcat.mjs';
+import { checkStartupLog, isAppProcess, processDeaths } from './check-startup-log.mjs';
+import { parseThreadtime, sameMessage } from './logcat.mjs';
 
 const PKG = 'com.brisande.kalvora';
 const SCRIPT = join(ROOT, 'scripts/pipeline/check-startup-log.mjs');
@@ -90,6 +90,17 @@ describe('the start-up check', () => {
     assert.match(
       result.summary,
       /; not the app: com\.google\.android\.apps\.messaging:rcs crashed \(FATAL EXCEPTION in thread main: java\.lang\.IllegalStateException: Not allowed to start service/,
+    );
+    // Without it, no other process is listed; one the report does not name goes by its pid.
+    const alone = checkStartupLog(without(/ AndroidRuntime: /), PKG).summary;
+    assert.ok(alone.endsWith(` | ${appLines.at(-1)}`), alone);
+    const unnamed = inserted(GDPR_LINE, [
+      '12-21 10:15:04.700   777   777 E AndroidRuntime: FATAL EXCEPTION: main',
+      '12-21 10:15:04.700   777   777 E AndroidRuntime: java.lang.RuntimeException: elsewhere',
+    ]);
+    assert.match(
+      checkStartupLog(unnamed, PKG).summary,
+      /; not the app: .*; pid 777 crashed \(FATAL EXCEPTION in thread main: java\.lang\.RuntimeException: elsewhere\)$/,
     );
   });
 
@@ -215,6 +226,56 @@ describe('the start-up check', () => {
       reason: /^no "Ad units: …" line/,
     },
     {
+      name: 'an ad units line that does not begin its message',
+      log: replaced(
+        'Ad units: test (EXPO_PUBLIC_KALVORA_ADS=test)',
+        'Seen: Ad units: test (EXPO_PUBLIC_KALVORA_ADS=test)',
+      ),
+      reason: /^no "Ad units: …" line/,
+    },
+    {
+      name: 'an ad units line with more after its reason',
+      log: replaced(
+        'Ad units: test (EXPO_PUBLIC_KALVORA_ADS=test)',
+        'Ad units: test (EXPO_PUBLIC_KALVORA_ADS=test) and more',
+      ),
+      reason: /^no "Ad units: …" line/,
+    },
+    {
+      name: 'an ANR of the app without its PID line',
+      log: inserted(
+        'Result on showing of GDPR Form',
+        anr(PKG, 4242).filter((line) => !line.includes('PID: ')),
+      ),
+      reason: /^com\.brisande\.kalvora \(pid \?\) did not respond \(ANR, Reason: Input/,
+    },
+    {
+      name: "the app's JavaScript reporting a fatal error",
+      log: inserted(GDPR_LINE, [
+        '12-21 10:15:03.705  4242  4290 F ReactNativeJS: Fatal: the bundle stopped',
+      ]),
+      reason: "the app's JavaScript reported an error at start: Fatal: the bundle stopped",
+    },
+    {
+      name: 'two JavaScript errors with one header, not one after the other',
+      log: inserted(GDPR_LINE, [
+        '12-21 10:15:03.705  4242  4290 E ReactNativeJS: Unhandled error: first',
+        '12-21 10:15:03.705  4242  4290 I ReactNativeJS: a line between',
+        '12-21 10:15:03.705  4242  4290 E ReactNativeJS: Unhandled error: second',
+        '12-21 10:15:03.705  4242  4290 E ReactNativeJS: → Caused by: the second cause',
+      ]),
+      reason: "the app's JavaScript reported an error at start: Unhandled error: first",
+    },
+    {
+      name: 'a JavaScript error with an indented cause',
+      log: inserted(GDPR_LINE, [
+        '12-21 10:15:03.705  4242  4290 E ReactNativeJS: Unhandled error: first',
+        '12-21 10:15:03.705  4242  4290 E ReactNativeJS:   → Caused by: its own cause',
+      ]),
+      reason:
+        "the app's JavaScript reported an error at start: Unhandled error: first → Caused by: its own cause",
+    },
+    {
       name: 'the live ad units',
       log: replaced(
         'Ad units: test (EXPO_PUBLIC_KALVORA_ADS=test)',
@@ -287,6 +348,222 @@ describe('the start-up check', () => {
   });
 });
 
+describe('the process deaths a log reports', () => {
+  /** A threadtime line at the given time of second 03, from process `pid` (thread `tid`). */
+  const at = (ms, pid, tid, level, tag, message) =>
+    `12-21 10:15:03.${String(ms).padStart(3, '0')}  ${pid}  ${tid} ${level} ${tag.padEnd(8)}: ${message}`;
+  const deaths = (...lines) => processDeaths(parseThreadtime(lines.join('\n')));
+  const crash = (...extra) => [
+    at(1, 900, 900, 'E', 'AndroidRuntime', 'FATAL EXCEPTION: main'),
+    ...extra,
+    at(1, 900, 900, 'E', 'AndroidRuntime', 'Process: com.example.app, PID: 900'),
+    at(1, 900, 900, 'E', 'AndroidRuntime', 'java.lang.IllegalStateException: boom'),
+  ];
+  const javaCrash = {
+    process: 'com.example.app',
+    pid: 900,
+    what: 'crashed (FATAL EXCEPTION in thread main: java.lang.IllegalStateException: boom)',
+  };
+
+  test('a Java crash, an ANR and a native crash, each read from the lines of its own report', () => {
+    const cases = [
+      ['a Java crash', crash(), [javaCrash]],
+      [
+        "another process's lines between, under the same tag",
+        crash(at(1, 901, 901, 'E', 'AndroidRuntime', 'Process: com.other, PID: 901')),
+        [javaCrash],
+      ],
+      [
+        'a line that only quotes a Process line, between',
+        crash(at(1, 900, 900, 'E', 'AndroidRuntime', 'Seen: Process: com.other, PID: 901')),
+        [javaCrash],
+      ],
+      [
+        'the same process under another tag between',
+        crash(at(1, 900, 900, 'E', 'Other', 'Process: com.other, PID: 900')),
+        [javaCrash],
+      ],
+      [
+        'no Process line among the report',
+        [
+          at(0, 1, 1, 'E', 'AndroidRuntime', 'Process: com.before, PID: 1'),
+          at(1, 900, 900, 'E', 'AndroidRuntime', 'FATAL EXCEPTION: main'),
+          at(
+            1,
+            900,
+            900,
+            'E',
+            'AndroidRuntime',
+            'Process: com.example.app, PID: 900 (in a sentence)',
+          ),
+        ],
+        // Without one, the line after the first is read as the exception.
+        [
+          {
+            process: null,
+            pid: 900,
+            what: 'crashed (FATAL EXCEPTION in thread main: Process: com.example.app, PID: 900 (in a sentence))',
+          },
+        ],
+      ],
+      [
+        'a Process line as far after the first line as a report reaches',
+        [
+          at(1, 900, 900, 'E', 'AndroidRuntime', 'FATAL EXCEPTION: main'),
+          ...Array.from({ length: 59 }, (_, i) =>
+            at(2, 900, 900, 'E', 'AndroidRuntime', `\tat f${i}`),
+          ),
+          at(3, 900, 900, 'E', 'AndroidRuntime', 'Process: com.example.app, PID: 900'),
+        ],
+        [
+          {
+            process: 'com.example.app',
+            pid: 900,
+            what: 'crashed (FATAL EXCEPTION in thread main: )',
+          },
+        ],
+      ],
+      [
+        'a Process line too far after the first line',
+        [
+          at(1, 900, 900, 'E', 'AndroidRuntime', 'FATAL EXCEPTION: main'),
+          ...Array.from({ length: 60 }, (_, i) =>
+            at(2, 900, 900, 'E', 'AndroidRuntime', `\tat f${i}`),
+          ),
+          at(3, 900, 900, 'E', 'AndroidRuntime', 'Process: com.example.app, PID: 900'),
+        ],
+        [{ process: null, pid: 900, what: 'crashed (FATAL EXCEPTION in thread main: at f0)' }],
+      ],
+      [
+        'a Java crash whose report ends at its Process line',
+        crash().slice(0, 2),
+        [
+          {
+            process: 'com.example.app',
+            pid: 900,
+            what: 'crashed (FATAL EXCEPTION in thread main: )',
+          },
+        ],
+      ],
+      [
+        'an ANR',
+        [
+          at(
+            5,
+            500,
+            520,
+            'E',
+            'ActivityManager',
+            'ANR in com.example.app (com.example.app/.MainActivity)',
+          ),
+          at(5, 500, 521, 'E', 'ActivityManager', 'PID: 1'),
+          at(5, 500, 520, 'E', 'ActivityManager', 'PID: 900'),
+          at(5, 500, 520, 'E', 'ActivityManager', 'Reason: Input dispatching timed out'),
+        ],
+        [
+          {
+            process: 'com.example.app',
+            pid: 900,
+            what: 'did not respond (ANR, Reason: Input dispatching timed out)',
+          },
+        ],
+      ],
+      [
+        'an ANR whose PID line is not one',
+        [
+          at(5, 500, 520, 'E', 'ActivityManager', 'ANR in com.example.app'),
+          at(5, 500, 520, 'E', 'ActivityManager', 'PPID: 900'),
+          at(5, 500, 520, 'E', 'ActivityManager', 'PID: 900 and more'),
+        ],
+        [{ process: 'com.example.app', pid: null, what: 'did not respond (ANR)' }],
+      ],
+      [
+        'a native crash',
+        [
+          at(
+            7,
+            700,
+            700,
+            'F',
+            'DEBUG',
+            'pid: 900, tid: 930, name: RenderThread  >>> com.example.app <<<',
+          ),
+          at(
+            7,
+            700,
+            700,
+            'F',
+            'DEBUG',
+            'signal 11 (SIGSEGV),  code 1 (SEGV_MAPERR),\tfault addr 0x0',
+          ),
+        ],
+        [
+          {
+            process: 'com.example.app',
+            pid: 900,
+            what: 'died of a native crash (signal 11 (SIGSEGV), code 1 (SEGV_MAPERR), fault addr 0x0, thread RenderThread)',
+          },
+        ],
+      ],
+      [
+        'a native crash without its signal line',
+        [
+          at(
+            7,
+            700,
+            700,
+            'F',
+            'DEBUG',
+            'pid: 900, tid: 930, name: RenderThread  >>> com.example.app <<<',
+          ),
+        ],
+        [
+          {
+            process: 'com.example.app',
+            pid: 900,
+            what: 'died of a native crash (no signal line, thread RenderThread)',
+          },
+        ],
+      ],
+    ];
+    for (const [name, lines, expected] of cases) assert.deepEqual(deaths(...lines), expected, name);
+  });
+
+  test('what only looks like a report is none: another tag, or the words inside a line', () => {
+    const lines = [
+      at(1, 900, 900, 'E', 'MyApp', 'FATAL EXCEPTION: main'),
+      at(1, 900, 900, 'E', 'AndroidRuntime', 'Note: FATAL EXCEPTION: main'),
+      at(5, 500, 520, 'E', 'MyApp', 'ANR in com.example.app'),
+      at(5, 500, 520, 'E', 'ActivityManager', 'Seen: ANR in com.example.app'),
+      at(
+        7,
+        700,
+        700,
+        'F',
+        'MyApp',
+        'pid: 900, tid: 930, name: RenderThread  >>> com.example.app <<<',
+      ),
+      at(
+        7,
+        700,
+        700,
+        'F',
+        'DEBUG',
+        'Note: pid: 900, tid: 930, name: RenderThread  >>> com.example.app <<<',
+      ),
+      at(
+        7,
+        700,
+        700,
+        'F',
+        'DEBUG',
+        'pid: 900, tid: 930, name: RenderThread  >>> com.example.app <<< later',
+      ),
+    ];
+    for (const line of lines) assert.deepEqual(deaths(line), [], line);
+  });
+});
+
 describe('the log reader', () => {
   test('reads the threadtime header of each entry, and leaves out the lines of none', () => {
     const entries = parseThreadtime(
@@ -297,6 +574,8 @@ describe('the log reader', () => {
         '12-21 10:15:03.004  1877  1877 E AndroidRuntime: 	at android.app.ContextImpl.startService(ContextImpl.java:1900)',
         '12-21 10:15:03.004   631   631 I Ads     : Ad finished loading.',
         '12-21 10:15:03.004   631   631 I chatty  :',
+        // A header that does not begin its line belongs to no entry.
+        'adb: 12-21 10:15:03.004   631   631 I Ads     : not an entry',
       ].join('\r\n'),
     );
     assert.deepEqual(
@@ -324,6 +603,21 @@ describe('the log reader', () => {
       ],
     );
     assert.equal(entries[0].time, '12-21 10:15:05.101');
+  });
+
+  test('a line continues a message when its time, process, thread and tag are the same', () => {
+    const [first] = parseThreadtime('12-21 10:15:03.004  1877  1878 E AndroidRuntime: FATAL');
+    const cases = [
+      ['12-21 10:15:03.004  1877  1878 E AndroidRuntime: 	at a.b(C.java:1)', true],
+      ['12-21 10:15:03.004  1877  1878 I AndroidRuntime: another level', true],
+      ['12-21 10:15:03.005  1877  1878 E AndroidRuntime: another time', false],
+      ['12-21 10:15:03.004  1876  1878 E AndroidRuntime: another process', false],
+      ['12-21 10:15:03.004  1877  1877 E AndroidRuntime: another thread', false],
+      ['12-21 10:15:03.004  1877  1878 E Another       : another tag', false],
+    ];
+    for (const [line, same] of cases) {
+      assert.equal(sameMessage(first, parseThreadtime(line)[0]), same, line);
+    }
   });
 });
 

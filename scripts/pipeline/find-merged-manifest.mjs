@@ -31,6 +31,7 @@ export function findMergedManifest(buildDir, variant = 'release') {
   const where = join(intermediates, 'merged_manifests', variant);
   const found = manifestsUnder(where);
   if (found.length === 1) return { ok: true, path: found[0] };
+  // Stryker disable next-line EqualityOperator: one was returned above
   if (found.length > 1) {
     return {
       ok: false,

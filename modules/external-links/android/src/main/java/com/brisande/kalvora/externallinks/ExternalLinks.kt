@@ -87,6 +87,14 @@ sealed class HandOffOutcome {
   data class Fallback(val url: String) : HandOffOutcome()
 
   object Nothing : HandOffOutcome()
+
+  /** The outcome as the module's open resolves it for JavaScript. */
+  fun answer(): Map<String, String> =
+    when (this) {
+      is Opened -> mapOf("kind" to "opened")
+      is Fallback -> mapOf("kind" to "fallback", "url" to url)
+      is Nothing -> mapOf("kind" to "none")
+    }
 }
 
 object ExternalLinks {
@@ -105,6 +113,16 @@ object ExternalLinks {
 
   private val packageName = Regex("^[A-Za-z][A-Za-z0-9_]*(\\.[A-Za-z][A-Za-z0-9_]*)+$")
   private val scheme = Regex("^([A-Za-z][A-Za-z0-9+.-]*):")
+
+  /**
+   * What the module's open does with a link: hands it on for the app [ownPackage] through
+   * [start] (which starts one intent and tells whether it started), and gives the answer for
+   * JavaScript. Without an activity to start from ([ownPackage] null) nothing is tried.
+   */
+  fun open(uri: String, ownPackage: String?, start: (SafeIntent) -> Boolean): Map<String, String> {
+    val outcome = if (ownPackage == null) HandOffOutcome.Nothing else plan(uri, ownPackage).carryOut(start)
+    return outcome.answer()
+  }
 
   /** The plan for a link that a page of the app's web views asked for; ownPackage is the app's. */
   fun plan(uri: String, ownPackage: String): HandOffPlan {
@@ -184,6 +202,7 @@ data class IntentUri(
     private const val FRAGMENT = "#Intent;"
     private const val FALLBACK = "browser_fallback_url"
     private val typedExtra = setOf("B", "b", "c", "d", "f", "i", "l", "s")
+    private val typedKinds = typedExtra.map { it[0] }.toSet()
 
     /**
      * Reads the format of Android's Intent.toUri(URI_INTENT_SCHEME), strictly: null for any URI
@@ -222,8 +241,13 @@ data class IntentUri(
         if (eq <= 0) return null
         val name = item.substring(0, eq)
         val value = percentDecode(item.substring(eq + 1))
+        // Android reads a typed extra's value, or the flags, and throws on one it cannot read.
+        if (name.length > 1 && name[1] == '.' && name[0] in typedKinds && !isTypedValue(name[0], value)) {
+          return null
+        }
         if (hasSelector) {
           if (!isKnownItem(name)) return null
+          if (name == "launchFlags" && decodeInt(value) == null) return null
           continue
         }
         when (name) {
@@ -265,6 +289,26 @@ data class IntentUri(
         fallbackUrl = fallbackUrl,
       )
     }
+
+    /** Whether Intent.parseUri reads [value] as an extra of [kind] ('i' for an Int ...) without throwing. */
+    private fun isTypedValue(kind: Char, value: String): Boolean =
+      try {
+        when (kind) {
+          'b' -> java.lang.Byte.parseByte(value)
+          'c' -> value[0]
+          'd' -> java.lang.Double.parseDouble(value)
+          'f' -> java.lang.Float.parseFloat(value)
+          'i' -> Integer.parseInt(value)
+          'l' -> java.lang.Long.parseLong(value)
+          's' -> java.lang.Short.parseShort(value)
+          else -> value // 'B': Boolean.parseBoolean reads anything but "true" as false
+        }
+        true
+      } catch (unreadable: NumberFormatException) {
+        false
+      } catch (empty: IndexOutOfBoundsException) {
+        false
+      }
 
     private fun isKnownItem(name: String): Boolean =
       name in

@@ -11,22 +11,12 @@ class ExternalLinksModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("KalvoraExternalLinks")
 
-    // Hands a link of a web page to the phone (see ExternalLinks.plan): resolves to
+    // Hands a link of a web page to the phone (see ExternalLinks.open): resolves to
     // { kind: "opened" }, { kind: "fallback", url } or { kind: "none" }, and never rejects for
     // a link that no app takes. Started from the activity, on the main thread.
     AsyncFunction("open") { uri: String ->
       val activity = appContext.currentActivity
-      val outcome =
-        if (activity == null) {
-          HandOffOutcome.Nothing
-        } else {
-          ExternalLinks.plan(uri, activity.packageName).carryOut { start(activity, it) }
-        }
-      when (outcome) {
-        is HandOffOutcome.Opened -> mapOf("kind" to "opened")
-        is HandOffOutcome.Fallback -> mapOf("kind" to "fallback", "url" to outcome.url)
-        is HandOffOutcome.Nothing -> mapOf("kind" to "none")
-      }
+      ExternalLinks.open(uri, activity?.packageName) { safe -> activity != null && start(activity, safe) }
     }.runOnQueue(Queues.MAIN)
   }
 

@@ -267,6 +267,130 @@ class ExternalLinksTest {
     assertEquals("\uFFFD", IntentUri.percentDecode("%C3"))
   }
 
+  /** An intent for the web's fb: app as [plan] makes it, with what a case changes. */
+  private fun fb(
+    data: String? = "fb://x",
+    action: String = ACTION_VIEW,
+    type: String? = null,
+    categories: List<String> = listOf(CATEGORY_BROWSABLE),
+    pkg: String? = null,
+    extras: Map<String, String> = emptyMap(),
+  ) = SafeIntent(action, data, type, categories, pkg, extras)
+
+  // The forms of "intent:" URI that Android's Intent.parseUri(uri, URI_INTENT_SCHEME) reads, each
+  // read here as Android reads it: the data before the last '#', put after "scheme:" when a
+  // scheme item names one; items "name=value;" whose values (and extras' keys) are %-escaped;
+  // an extra of each kind Android knows; flags as Integer.decode reads them; the selector's
+  // items after "SEL"; "end", a semicolon after it or not.
+  @Test
+  fun everyFormThatAndroidReadsIsReadTheSameWay() {
+    val cases =
+      listOf(
+        "intent://x#Intent;scheme=fb;end" to fb(),
+        "intent://x#Intent;scheme=fb;end;" to fb(),
+        "intent:#Intent;action=android.intent.action.SEND;end" to fb(data = null, action = "android.intent.action.SEND"),
+        // The data as it stands, without a scheme item: a URI of its own.
+        "intent:tel:0522#Intent;end" to fb(data = "tel:0522"),
+        "intent:fb://x#Intent;end" to fb(),
+        // Only the last '#' starts the items: the data keeps its own fragment.
+        "intent://x/page#top#Intent;scheme=fb;end" to fb(data = "fb://x/page#top"),
+        // An item's value runs to its ';', '=' included, and is %-decoded, as an extra's key is.
+        "intent://x#Intent;scheme=fb;S.q=a=b;end" to fb(extras = mapOf("q" to "a=b")),
+        "intent://x#Intent;scheme=fb;S.a%20b=%3B%23%25;end" to fb(extras = mapOf("a b" to ";#%")),
+        "intent://x#Intent;scheme=fb;S.q=;end" to fb(extras = mapOf("q" to "")),
+        "intent://x#Intent;scheme=fb;S.android.intent.extra.TEXT=x;end" to
+          fb(extras = mapOf("android.intent.extra.TEXT" to "x")),
+        "intent://x#Intent;scheme=fb;package=com.facebook.katana;end" to fb(pkg = "com.facebook.katana"),
+        "intent://x#Intent;scheme=fb;type=image/png;end" to fb(type = "image/png"),
+        "intent://x#Intent;scheme=fb;category=a.B;category=c.D;end" to fb(categories = listOf("a.B", "c.D", CATEGORY_BROWSABLE)),
+        // The last of two same items counts, as Android's setters do.
+        "intent://x#Intent;scheme=fb;action=a.FIRST;action=a.SECOND;end" to fb(action = "a.SECOND"),
+        // The items that change nothing that is passed on.
+        "intent://x#Intent;scheme=fb;identifier=42;sourceBounds=0%200%2010%2010;end" to fb(),
+        // Each kind of typed extra, read and dropped.
+        "intent://x#Intent;scheme=fb;B.a=true;B.b=maybe;b.c=-128;c.d=z;d.e=1.5e3;f.f=NaN;i.g=+7;l.h=9000000000;s.i=-32768;end" to fb(),
+        // Flags as Integer.decode reads them; none of these lends a right to a URI.
+        "intent://x#Intent;scheme=fb;launchFlags=268435456;end" to fb(),
+        "intent://x#Intent;scheme=fb;launchFlags=0X10000000;end" to fb(),
+        // A "#" of the item would start the items afresh: it comes %-escaped.
+        "intent://x#Intent;scheme=fb;launchFlags=%2310000000;end" to fb(),
+        "intent://x#Intent;scheme=fb;launchFlags=02000000000;end" to fb(),
+        "intent://x#Intent;scheme=fb;launchFlags=+0x10000000;end" to fb(),
+        "intent://x#Intent;scheme=fb;launchFlags=0;end" to fb(),
+      )
+    for ((link, target) in cases) assertEquals(link, target, plan(link).target)
+    // A sign that sets every bit (-1) or a grant bit (-0x10000000 is 0xf0000000, no grant;
+    // -0x7fffffff is 0x80000001, FLAG_GRANT_READ_URI_PERMISSION) is read as Android reads it.
+    assertEquals(fb(), plan("intent://x#Intent;scheme=fb;launchFlags=-0x10000000;end").target)
+    for (flags in listOf("-1", "-2", "-0x7fffffff")) {
+      assertNull(flags, plan("intent://x#Intent;scheme=fb;launchFlags=$flags;end").target)
+    }
+  }
+
+  @Test
+  fun aSelectorsItemsAreReadButItIsNeverStarted() {
+    val fallback = "S.browser_fallback_url=https%3A%2F%2Fexample.ma%2F"
+    for (item in listOf("action=a.B", "category=a.B", "type=text/plain", "package=com.x", "component=com.x/.A", "scheme=fb", "launchFlags=0x1", "identifier=1", "sourceBounds=1", "S.k=v", "i.n=1")) {
+      val link = "intent://x#Intent;scheme=fb;$fallback;SEL;$item;end"
+      assertEquals(link, HandOffPlan(null, "https://example.ma/", emptyList()), plan(link))
+    }
+  }
+
+  @Test
+  fun anIntentThatAndroidRefusesStartsNothing() {
+    val links =
+      listOf(
+        // Typed extras that Intent.parseUri cannot read: it throws, and nothing starts.
+        "intent://x#Intent;scheme=fb;i.n=abc;end",
+        "intent://x#Intent;scheme=fb;i.n=2147483648;end",
+        "intent://x#Intent;scheme=fb;b.n=128;end",
+        "intent://x#Intent;scheme=fb;s.n=40000;end",
+        "intent://x#Intent;scheme=fb;l.n=1.5;end",
+        "intent://x#Intent;scheme=fb;d.n=many;end",
+        "intent://x#Intent;scheme=fb;f.n=;end",
+        "intent://x#Intent;scheme=fb;c.n=;end",
+        // An extra of no kind that Android knows.
+        "intent://x#Intent;scheme=fb;x.n=1;end",
+        "intent://x#Intent;scheme=fb;launchFlags=;end",
+        "intent://x#Intent;scheme=fb;launchFlags=0x;end",
+        "intent://x#Intent;scheme=fb;launchFlags=--1;end",
+        // The same in a selector's items.
+        "intent://x#Intent;scheme=fb;SEL;i.n=abc;end",
+        "intent://x#Intent;scheme=fb;SEL;launchFlags=lots;end",
+      )
+    for (link in links) assertEquals(link, HandOffPlan.NOTHING, plan(link))
+  }
+
+  // ---- what the module's open answers
+
+  @Test
+  fun openAnswersWhatCameOfTheLinkForJavaScript() {
+    val fallback = "intent://x#Intent;scheme=fb;S.browser_fallback_url=https%3A%2F%2Fexample.ma%2F;end"
+    val cases =
+      listOf(
+        Triple("tel:0522", true, mapOf("kind" to "opened")),
+        Triple("tel:0522", false, mapOf("kind" to "none")),
+        Triple(fallback, false, mapOf("kind" to "fallback", "url" to "https://example.ma/")),
+        Triple(fallback, true, mapOf("kind" to "opened")),
+        Triple("https://www.example.ma/", true, mapOf("kind" to "none")),
+      )
+    for ((link, takes, answer) in cases) {
+      val phone = Phone { takes }
+      assertEquals("$link, taken: $takes", answer, ExternalLinks.open(link, app, phone::start))
+    }
+    // The app's own package is the one the rules keep out.
+    val own = Phone { true }
+    assertEquals(mapOf("kind" to "none"), ExternalLinks.open("intent://x#Intent;scheme=fb;package=$app;end", app, own::start))
+    assertEquals(emptyList<String?>(), own.tried)
+  }
+
+  @Test
+  fun withoutAnActivityOpenTriesNothing() {
+    val phone = Phone { true }
+    assertEquals(mapOf("kind" to "none"), ExternalLinks.open("tel:0522", null, phone::start))
+    assertEquals(emptyList<String?>(), phone.tried)
+  }
+
   // ---- the calls that make the Android intent
 
   /** Android's Intent as far as these calls go: setData clears the type, setType the data. */
