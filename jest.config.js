@@ -18,6 +18,8 @@ const shared = {
   },
   // Each test starts with mocks that have recorded nothing.
   clearMocks: true,
+  // A mutation run's copies of the project (docs/tests.md, "Mutation testing").
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // yaml's package exports give the react-native condition its browser build (ES modules).
