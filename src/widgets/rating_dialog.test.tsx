@@ -5,6 +5,7 @@ import { iosAppId, storeAppId } from '@/settings';
 import type { FakePlatform } from '@/test/fake_platform';
 import { flush, renderApp } from '@/test/render_app';
 import { nativeDrawer, pressBack } from '@/test/side_drawer';
+import { colors } from '@/theme';
 
 import { disabledColor, ratingAt } from './rating_dialog';
 
@@ -27,17 +28,27 @@ const comment = () => screen.getByPlaceholderText('Tell us your comments');
 const starColor = (n: number) =>
   StyleSheet.flatten(within(star(n)).getByTestId('icon:star_filled').props.style).tintColor;
 
-/** The colour of each star, left to right, as 'lit' or 'unlit'. */
+/** The colour of each star, left to right, as lit ('*') or unlit ('.'); TalkBack must agree. */
 function lit(): string {
   return [1, 2, 3, 4, 5]
     .map((n) => {
       const color = starColor(n);
-      if (color === amber) return '*';
-      if (color === disabledColor) return '.';
-      throw new Error(`star ${n} has colour ${String(color)}`);
+      const selected = star(n).props.accessibilityState?.selected === true;
+      if (color === amber && selected) return '*';
+      if (color === disabledColor && !selected) return '.';
+      throw new Error(`star ${n} has colour ${String(color)}, selected ${String(selected)}`);
     })
     .join('');
 }
+
+const submitColor = () =>
+  StyleSheet.flatten(within(submitButton()).getByText('تعليق').props.style).color;
+
+/** Where the star row is on the screen, as its element's measure reports it. */
+const rowAt = (left: number) => ({
+  measure: (then: (x: number, y: number, w: number, h: number, pageX: number) => void) =>
+    then(0, 0, 240, 48, left),
+});
 
 /** What the app did since the dialog opened, log lines and store requests. */
 function since(fake: ReturnType<typeof renderApp>['fake'], index: number): unknown[] {
@@ -49,7 +60,7 @@ function since(fake: ReturnType<typeof renderApp>['fake'], index: number): unkno
 }
 
 /** A finger on the star row: it goes down at `xs[0]` and moves through the others. */
-function dragAlongStars(xs: number[]) {
+function dragAlongStars(xs: number[], currentTarget?: ReturnType<typeof rowAt>) {
   const row = screen.getByTestId('star-bar');
   const startX = xs[0]!;
   const history = (x: number, time: number) => ({
@@ -72,6 +83,7 @@ function dragAlongStars(xs: number[]) {
     ],
   });
   const event = (x: number, time: number) => ({
+    currentTarget,
     nativeEvent: { pageX: x, pageY: 10, touches: [{}], changedTouches: [{}] },
     touchHistory: history(x, time),
   });
@@ -104,6 +116,7 @@ describe('the rating dialog', () => {
     const submitText = StyleSheet.flatten(within(submitButton()).getByText('تعليق').props.style);
     expect(submitText).toMatchObject({ fontSize: 17, fontWeight: '700' });
     expect(submitButton()).toBeDisabled();
+    expect(submitColor()).toBe(disabledColor);
     const closeIcon = within(screen.getByRole('button', { name: 'Close' })).getByTestId(
       'icon:close',
     );
@@ -117,6 +130,8 @@ describe('the rating dialog', () => {
     expect(within(named).getByText(message)).toBeTruthy();
     expect(within(named).getByRole('button', { name: 'Close' })).toBeTruthy();
     for (const label of starLabels) expect(within(named).getByLabelText(label)).toBeTruthy();
+    // The scrim around it is no stop of TalkBack's.
+    expect(screen.getByTestId('rating-dialog-barrier').props.accessible).toBe(false);
   });
 
   it('lets submit only while a star is lit; the highest lit star tapped again puts it back to 0', () => {
@@ -127,6 +142,7 @@ describe('the rating dialog', () => {
     fireEvent.press(star(3));
     expect(lit()).toBe('***..');
     expect(submitButton()).toBeEnabled();
+    expect(submitColor()).toBe(colors.primary);
     fireEvent.press(star(5));
     expect(lit()).toBe('*****');
     fireEvent.press(star(1));
@@ -135,6 +151,7 @@ describe('the rating dialog', () => {
     fireEvent.press(star(1));
     expect(lit()).toBe('.....');
     expect(submitButton()).toBeDisabled();
+    expect(submitColor()).toBe(disabledColor);
     fireEvent.press(submitButton());
     expect(dialog()).not.toBeNull();
     expect(since(fake, opened)).toEqual([]);
@@ -151,6 +168,29 @@ describe('the rating dialog', () => {
     expect(lit()).toBe('.....');
     expect(submitButton()).toBeDisabled();
   });
+
+  it.each([
+    { where: 'laid out at 96, a finger put down at 150', laidOut: 96, xs: [150], out: '**...' },
+    {
+      where: 'moved to 48 since its layout, a finger put down at 100',
+      down: 48,
+      xs: [100],
+      out: '**...',
+    },
+    { where: 'moved to 48, a finger from 100 to 200', down: 48, xs: [100, 200], out: '****.' },
+  ])(
+    'counts a drag from where the row is on the screen: $where lights $out',
+    ({ laidOut, down, xs, out }) => {
+      openRating();
+      const row = screen.getByTestId('star-bar');
+      fireEvent(row, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 240, height: 48 } },
+        currentTarget: rowAt(laidOut ?? 0),
+      });
+      dragAlongStars(xs, down === undefined ? undefined : rowAt(down));
+      expect(lit()).toBe(out);
+    },
+  );
 
   it.each([
     { stars: 1, typed: 'bof', out: ['rating: 1.0, comment: bof'] },

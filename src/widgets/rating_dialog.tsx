@@ -123,6 +123,7 @@ export function RatingDialog({
             />
             <Pressable
               accessibilityRole="button"
+              // Stryker disable next-line ObjectLiteral,BooleanLiteral: Pressable sets the disabled state from `disabled` itself
               accessibilityState={{ disabled: !canSubmit }}
               disabled={!canSubmit}
               onPress={submit}
@@ -208,6 +209,7 @@ export function StarBar({
         onPanResponderTerminationRequest: () => false,
       }).panHandlers,
     };
+    // Stryker disable next-line ArrayDeclaration: the dialog's setter and star size do not change while it is open
   }, [onChange, size]);
 
   return (
