@@ -16,6 +16,7 @@ import { SideDrawer } from '@/platform/side_drawer';
 export type DrawerHostHandle = { open(): void; close(): void };
 
 const DrawerControls = createContext<DrawerHostHandle | null>(null);
+// Stryker disable next-line BooleanLiteral: its only reader, the drawer's content, is always inside a host, which gives the value
 const DrawerOpen = createContext(false);
 
 /** The host's controls, for the drawer's own content. */
@@ -50,8 +51,10 @@ export const DrawerHost = forwardRef<
 
   const controls = useMemo<DrawerHostHandle>(
     () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
+    // Stryker disable next-line ArrayDeclaration: a constant list of dependencies, whatever it holds
     [],
   );
+  // Stryker disable next-line ArrayDeclaration: the controls are made once with the host
   useImperativeHandle(ref, () => controls, [controls]);
 
   useEffect(() => {
