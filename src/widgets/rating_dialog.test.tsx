@@ -193,6 +193,44 @@ describe('the rating dialog', () => {
   );
 
   it.each([
+    { dx: 3, dy: 0, drags: false },
+    { dx: 4, dy: 0, drags: false },
+    { dx: 5, dy: 0, drags: true },
+    { dx: -6, dy: 2, drags: true },
+    { dx: 5, dy: 5, drags: false },
+    { dx: 6, dy: -5, drags: true },
+    { dx: 2, dy: 30, drags: false },
+  ])('takes a move of $dx across and $dy down as a drag: $drags', ({ dx, dy, drags }) => {
+    openRating();
+    const touch = {
+      touchActive: true,
+      startPageX: 100,
+      startPageY: 10,
+      startTimeStamp: 1,
+      currentPageX: 100 + dx,
+      currentPageY: 10 + dy,
+      currentTimeStamp: 2,
+      previousPageX: 100,
+      previousPageY: 10,
+      previousTimeStamp: 1,
+    };
+    const taken: unknown = fireEvent(
+      screen.getByTestId('star-bar'),
+      'moveShouldSetResponderCapture',
+      {
+        nativeEvent: { pageX: 100 + dx, pageY: 10 + dy, touches: [{}], changedTouches: [{}] },
+        touchHistory: {
+          numberActiveTouches: 1,
+          indexOfSingleActiveTouch: 0,
+          mostRecentTimeStamp: 2,
+          touchBank: [touch],
+        },
+      },
+    );
+    expect(taken).toBe(drags);
+  });
+
+  it.each([
     { stars: 1, typed: 'bof', out: ['rating: 1.0, comment: bof'] },
     { stars: 2, typed: 'lent\nau démarrage', out: ['rating: 2.0, comment: lent\nau démarrage'] },
     {
