@@ -192,6 +192,14 @@ describe('the rating dialog', () => {
     },
   );
 
+  it('keeps the finger of a drag when the scrolling content around it asks for it', () => {
+    openRating();
+    const kept: unknown = fireEvent(screen.getByTestId('star-bar'), 'responderTerminationRequest', {
+      nativeEvent: { pageX: 100, pageY: 10, touches: [{}], changedTouches: [{}] },
+    });
+    expect(kept).toBe(false);
+  });
+
   it.each([
     { dx: 3, dy: 0, drags: false },
     { dx: 4, dy: 0, drags: false },
