@@ -1,5 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, Modal, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, Image, Modal, StyleSheet } from 'react-native';
 
 import { iosAppId, storeAppId } from '@/settings';
 import type { FakePlatform } from '@/test/fake_platform';
@@ -121,6 +121,24 @@ describe('the rating dialog', () => {
       'icon:close',
     );
     expect(StyleSheet.flatten(closeIcon.props.style)).toMatchObject({ width: 18, height: 18 });
+  });
+
+  it.each([
+    [320, 272],
+    [408, 360],
+    [800, 360],
+  ])('in a window %p wide is %p wide: 360 at most, 24 clear of either side', (window, card) => {
+    const initial = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    act(() =>
+      Dimensions.set({ window: { ...initial.window, width: window }, screen: initial.screen }),
+    );
+    try {
+      openRating();
+      const box = screen.getByTestId('rating-dialog-card');
+      expect(StyleSheet.flatten(box.props.style).width).toBe(card);
+    } finally {
+      act(() => Dimensions.set(initial));
+    }
   });
 
   it('is a dialog named by its title, for TalkBack', () => {
