@@ -60,7 +60,7 @@ function since(fake: ReturnType<typeof renderApp>['fake'], index: number): unkno
 }
 
 /** A finger on the star row: it goes down at `xs[0]` and moves through the others. */
-function dragAlongStars(xs: number[], currentTarget?: ReturnType<typeof rowAt>) {
+function dragAlongStars(xs: number[], currentTarget?: Partial<ReturnType<typeof rowAt>>) {
   const row = screen.getByTestId('star-bar');
   const startX = xs[0]!;
   const history = (x: number, time: number) => ({
@@ -196,16 +196,23 @@ describe('the rating dialog', () => {
       out: '**...',
     },
     { where: 'moved to 48, a finger from 100 to 200', down: 48, xs: [100, 200], out: '****.' },
+    {
+      where: 'laid out at 96, on an element that cannot be measured',
+      laidOut: 96,
+      unmeasured: true,
+      xs: [150],
+      out: '**...',
+    },
   ])(
     'counts a drag from where the row is on the screen: $where lights $out',
-    ({ laidOut, down, xs, out }) => {
+    ({ laidOut, down, unmeasured, xs, out }) => {
       openRating();
       const row = screen.getByTestId('star-bar');
       fireEvent(row, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 240, height: 48 } },
         currentTarget: rowAt(laidOut ?? 0),
       });
-      dragAlongStars(xs, down === undefined ? undefined : rowAt(down));
+      dragAlongStars(xs, unmeasured ? {} : down === undefined ? undefined : rowAt(down));
       expect(lit()).toBe(out);
     },
   );

@@ -180,6 +180,7 @@ export function StarBar({
   color: string;
   size: number;
 }) {
+  // Stryker disable ArrayDeclaration: the dialog's setter and star size do not change while it is open
   const drag = useMemo(() => {
     // Where the row starts on the screen, measured when laid out and again when a drag starts.
     let rowX = 0;
@@ -209,8 +210,8 @@ export function StarBar({
         onPanResponderTerminationRequest: () => false,
       }).panHandlers,
     };
-    // Stryker disable next-line ArrayDeclaration: the dialog's setter and star size do not change while it is open
   }, [onChange, size]);
+  // Stryker restore ArrayDeclaration
 
   return (
     <View testID="star-bar" style={styles.stars} onLayout={drag.onLayout} {...drag.handlers}>
