@@ -22,6 +22,7 @@ const DrawerOpen = createContext(false);
 /** The host's controls, for the drawer's own content. */
 export function useDrawerControls(): DrawerHostHandle {
   const controls = useContext(DrawerControls);
+  // Stryker disable next-line StringLiteral: a message for the developer, of a misuse that no screen makes
   if (!controls) throw new Error('useDrawerControls() needs a <DrawerHost> above it');
   return controls;
 }
