@@ -93,7 +93,8 @@ describe('AdsManager', () => {
       for (let i = 0; i < 2; i++) {
         const error = thrownBy(() => read(name));
         expect(error).toBeInstanceOf(UnsupportedError);
-        expect((error as Error).message).toBe('Unsupported platform');
+        // An error report names its kind.
+        expect(error).toMatchObject({ name: 'UnsupportedError', message: 'Unsupported platform' });
       }
       expect(check).toHaveBeenCalledTimes(2);
       // Nothing is cached: the same property answers once the platform says Android.
@@ -101,6 +102,28 @@ describe('AdsManager', () => {
       bindAdsManagerPlatform(check, mode, testUnitIds);
       expect(read(name)).toMatch(/^ca-app-pub-/);
     });
+  });
+});
+
+describe('AdsManager without the platform it needs', () => {
+  it.each([
+    [
+      'before the platform is bound',
+      () =>
+        jest.isolateModules(() => {
+          const fresh = jest.requireActual<typeof import('./ads_manager')>('./ads_manager');
+          return fresh.AdsManager.bannerAdUnitId1;
+        }),
+    ],
+    [
+      'on Android in test mode, without the ads library',
+      () => {
+        bindAdsManagerPlatform(() => true, 'test', null);
+        return read('bannerAdUnitId1');
+      },
+    ],
+  ])('throws "Unsupported platform" %s', (_, reading) => {
+    expect(thrownBy(reading)).toMatchObject({ message: 'Unsupported platform' });
   });
 });
 

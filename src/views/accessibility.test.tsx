@@ -52,6 +52,15 @@ describe.each([
     expect(names).toEqual(catalogue.names.filter((_, row) => !slots.includes(row)));
   });
 
+  it("stops at no icon: the tabs' and the drawer button's icons are only looks", () => {
+    show();
+    const icons = screen.UNSAFE_root.findAll(
+      (n: Node) => typeof n.type === 'string' && String(n.props.testID).startsWith('icon:'),
+    );
+    expect(icons.length).toBeGreaterThanOrEqual(3);
+    expect(icons.filter((icon: Node) => icon.props.accessible !== false)).toEqual([]);
+  });
+
   it('sets no landmark role, which has no Android meaning and would hide the accessibility role', () => {
     show();
     const roles: string[] = screen.UNSAFE_root.findAll(

@@ -390,6 +390,27 @@ describe('the back key', () => {
     expect(fake.named('webview.goBack')).toHaveLength(1);
     expect(fake.errors()).toEqual([]);
   });
+
+  it('leaves once when two back keys find no history before it has left', async () => {
+    // A second step back from a reader already gone is an action no navigator handles.
+    const navigationErrors = jest.spyOn(console, 'error');
+    const { fake, view } = openReader({ deferAnswers: true });
+    act(() => view.loadInitial());
+    pressBack(fake);
+    pressBack(fake);
+    const [first, second] = fake.named('webview.canGoBack');
+    await act(async () => {
+      first!.reply!.resolve(false);
+      second!.reply!.resolve(false);
+    });
+    await flush();
+    expect(readerShown()).toBe(false);
+    expect(screen.getByText(listTitle)).toBeTruthy();
+    expect(pressBack(fake)).toBe('exit');
+    expect(fake.errors()).toEqual([]);
+    expect(navigationErrors).not.toHaveBeenCalled();
+    navigationErrors.mockRestore();
+  });
 });
 
 describe('a video shown full screen', () => {

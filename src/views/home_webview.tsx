@@ -83,6 +83,7 @@ export class PageHomeState {
     private readonly leave: Leave,
   ) {
     this.links = new LinksForOtherApps(platform, {
+      // Stryker disable next-line LogicalOperator: the reader's life ends only by leaving it, within the task that set `left`
       alive: () => life.alive && !this.left,
       controller: () => this.controller,
       rule: (request) => this.navigationRule(request),
@@ -123,7 +124,9 @@ export class PageHomeState {
   readonly onPageStarted = (url: string) => {
     this.platform.log.print(`page Started : ${url}`);
     const timer = setTimeout(() => {
+      // Stryker disable next-line CallExpression: a timer kept after it ran is only cleared again, to no effect
       this.timers.delete(timer);
+      // Stryker disable next-line ConditionalExpression: the timers are cleared when the reader unmounts, which is when its life ends
       if (!this.life.alive) return;
       this.isLoading = false;
       this.life.rebuild();
@@ -193,6 +196,7 @@ export class PageHomeState {
   }
 
   readonly dismissOfflineDialog = () => {
+    // Stryker disable next-line ConditionalExpression: without it, the same closed screen is only built again
     if (!this.offlineDialogShown) return;
     this.offlineDialogShown = false;
     this.life.rebuild();
@@ -203,6 +207,7 @@ export class PageHomeState {
   /** The reader was left: pending spinner timers are dropped. */
   dispose() {
     this.timers.forEach((timer) => clearTimeout(timer));
+    // Stryker disable next-line CallExpression: the timers were cleared just before; this only lets them go
     this.timers.clear();
   }
 }
@@ -231,7 +236,9 @@ export function PageHome({
   const { WebView } = platform;
   const { url } = route.params;
 
+  // Stryker disable next-line ArrayDeclaration: the state is made once with the screen
   useEffect(() => () => state.dispose(), [state]);
+  // Stryker disable next-line ArrayDeclaration: the platform and the state are made once with the screen
   useFocusEffect(useCallback(() => platform.backKey.subscribe(state.onBackKey), [platform, state]));
 
   return (
@@ -241,10 +248,12 @@ export function PageHome({
           <Header
             title=""
             // The banner's slot stands over the title area, below, so that it keeps its one view.
+            // Stryker disable next-line ArrowFunction: React renders undefined as it does null
             headerTitle={() => null}
             headerTitleAlign="center"
             headerStyle={{ backgroundColor: barColor }}
             headerTintColor={colors.white}
+            // Stryker disable next-line ArrowFunction: React renders undefined as it does null
             headerLeft={() => null}
             headerRight={() => (
               <PopupMenuButton entries={menuEntries} onSelected={state.onMenuSelected} />

@@ -140,34 +140,41 @@ describe('the reader', () => {
     expect(readerShown()).toBe(true);
   });
 
-  it('shows the fallback page of an intent no app took, as a link followed', async () => {
-    const { fake, view, from } = readerOnItsFirstPage();
-    act(() => {
-      view.followLink(intentWithFallback);
-    });
-    await answer(fake, { kind: 'fallback', url: whatsappFallback });
-    expect(fake.last('webview.loadUrl').args).toEqual([whatsappFallback]);
-    expect(view.history).toEqual([home, whatsappFallback]);
-    expect(fake.logLines().slice(-1)).toEqual([`page Started : ${whatsappFallback}`]);
-    expect(since(fake, from).slice(0, 3)).toEqual([
-      'otherApps.open',
-      'webview.loadUrl',
-      'log.print',
-    ]);
-    // The back key walks back to the article, then leaves.
-    pressBack(fake);
-    await flush();
-    expect(view.url).toBe(home);
-    pressBack(fake);
-    await flush();
-    expect(readerShown()).toBe(false);
-  });
+  it.each([
+    ['secure', whatsappFallback],
+    ['plain', 'http://api.whatsapp.com/send?text=Le%20titre'],
+  ])(
+    'shows the %s fallback page of an intent no app took, as a link followed',
+    async (_, fallback) => {
+      const { fake, view, from } = readerOnItsFirstPage();
+      act(() => {
+        view.followLink(intentWithFallback);
+      });
+      await answer(fake, { kind: 'fallback', url: fallback });
+      expect(fake.last('webview.loadUrl').args).toEqual([fallback]);
+      expect(view.history).toEqual([home, fallback]);
+      expect(fake.logLines().slice(-1)).toEqual([`page Started : ${fallback}`]);
+      expect(since(fake, from).slice(0, 3)).toEqual([
+        'otherApps.open',
+        'webview.loadUrl',
+        'log.print',
+      ]);
+      // The back key walks back to the article, then leaves.
+      pressBack(fake);
+      await flush();
+      expect(view.url).toBe(home);
+      pressBack(fake);
+      await flush();
+      expect(readerShown()).toBe(false);
+    },
+  );
 
   it.each([
     ['a YouTube page', 'https://m.youtube.com/watch?v=abc'],
     ['a page that names YouTube', `${home}?next=youtube.com`],
     ['a link for another app', 'tel:+212522000000'],
     ['a script', 'javascript:alert(1)'],
+    ['a script that holds a web address', 'javascript:open("https://www.hespress.com/")'],
     ['a file of the phone', 'file:///sdcard/x.html'],
   ])('keeps out a fallback that is %s', async (_, fallback) => {
     const { fake, view, from } = readerOnItsFirstPage();

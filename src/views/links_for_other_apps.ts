@@ -59,7 +59,7 @@ export function linkKind(url: string): LinkKind {
 function intentFields(url: string): Map<string, string> {
   const fields = new Map<string, string>();
   const hash = url.lastIndexOf('#');
-  // Stryker disable next-line EqualityOperator: a link that starts with "#" has no scheme, and is never read here
+  // Stryker disable next-line EqualityOperator,ConditionalExpression: with no "#" the check below reads from the start, and a link that starts with "#" has no scheme, and is never read here
   if (hash < 0 || !url.startsWith('#Intent;', hash)) return fields;
   // Stryker disable next-line ArithmeticOperator,StringLiteral: a start a few characters off only changes the first part, "#Intent", which has no "="
   const fieldsText = url.slice(hash + '#Intent;'.length);

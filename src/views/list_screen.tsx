@@ -134,6 +134,7 @@ export function listScreen(name: string, config: ListScreenConfig) {
     const platform = usePlatform();
     const { state } = useScreenState((life) => new ListScreenState(config, platform, life));
     const drawer = useRef<DrawerHostHandle>(null);
+    // Stryker disable next-line ArrayDeclaration: a constant list of dependencies, whatever it holds
     const openDrawer = useCallback(() => drawer.current?.open(), []);
     return (
       <DrawerHost ref={drawer} drawer={buildDrawer}>

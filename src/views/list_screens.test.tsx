@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, Image, StyleSheet } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text } from 'react-native';
 
 import { arabicCatalogue, frenchCatalogue } from '@/data/catalogue';
 import { catalogueRows } from '@/test/catalogue_rows';
@@ -50,6 +50,7 @@ const lists = [
     catalogue: arabicCatalogue,
     slots: [0, 9, 17],
     fit: 'stretch',
+    nameSize: 23,
   },
   {
     list: 'French',
@@ -59,76 +60,95 @@ const lists = [
     catalogue: frenchCatalogue,
     slots: [0, 9, 16],
     fit: 'center',
+    nameSize: 19,
   },
 ];
 
-describe.each(lists)('the $title list', ({ list, tab, title, barColor, catalogue, slots, fit }) => {
-  function show() {
-    const app = renderApp();
-    fireEvent.press(screen.getByRole('tab', { name: tab }));
-    showAllRows();
-    expect(screen.getByText(title)).toBeTruthy();
-    return app;
-  }
-
-  it('has its top bar: the title as heading in white on its colour, the drawer button first', () => {
-    show();
-    const bar = screen.getByTestId('top-bar');
-    expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ backgroundColor: barColor });
-    const heading = within(bar).getByRole('heading', { name: title });
-    expect(StyleSheet.flatten(heading.props.style)).toMatchObject({ color: '#FFFFFF' });
-    const buttons = within(bar).getAllByRole('button');
-    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['Open navigation menu']);
-  });
-
-  it('shows 22 rows: the slots at their rows and every newspaper name exactly', () => {
-    show();
-    const expected = catalogue.names.map((name, row) => (slots.includes(row) ? 'slot' : name));
-    expect(rowKinds()).toEqual(expected);
-    expect(rows()).toHaveLength(19);
-  });
-
-  it('fits the logos its own way', () => {
-    show();
-    const images = within(screen.getByTestId('newspaper-list')).UNSAFE_getAllByType(Image);
-    expect(images.length).toBeGreaterThan(0);
-    for (const image of images) expect(image.props.resizeMode).toBe(fit);
-  });
-
-  it("shows each newspaper's own logo file on its row", () => {
-    show();
-    const newspapers = catalogueRows.filter((r) => r[0] === list && r[3].startsWith('assets/'));
-    expect(newspapers).toHaveLength(19);
-    for (const [, , name, logo] of newspapers) {
-      const image = within(screen.getByRole('button', { name })).UNSAFE_getByType(Image);
-      // Jest's stand-in of a packaged image names the file it was required from.
-      expect({ name, file: image.props.source.testUri }).toEqual({
-        name,
-        file: expect.stringMatching(new RegExp(`/${logo.replace('.', '\\.')}$`)),
-      });
+describe.each(lists)(
+  'the $title list',
+  ({ list, tab, title, barColor, catalogue, slots, fit, nameSize }) => {
+    function show() {
+      const app = renderApp();
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      showAllRows();
+      expect(screen.getByText(title)).toBeTruthy();
+      return app;
     }
-  });
 
-  it('opens the reader with the tapped row address, exactly as stored', () => {
-    show();
-    const row = catalogue === arabicCatalogue ? 14 : 11;
-    fireEvent.press(screen.getByRole('button', { name: catalogue.names[row]! }));
-    act(() => jest.runOnlyPendingTimers());
-    expect(screen.getByTestId('reader-url').props.children).toBe(catalogue.urls[row]);
-  });
+    it('has its top bar: the title as heading in white on its colour, the drawer button first', () => {
+      show();
+      const bar = screen.getByTestId('top-bar');
+      expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ backgroundColor: barColor });
+      const heading = within(bar).getByRole('heading', { name: title });
+      expect(StyleSheet.flatten(heading.props.style)).toMatchObject({ color: '#FFFFFF' });
+      const buttons = within(bar).getAllByRole('button');
+      expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['Open navigation menu']);
+    });
 
-  it('gives the slot rows no tap action', () => {
-    const { fake } = show();
-    const slotViews = screen.getAllByLabelText('Advertisement');
-    expect(slotViews).toHaveLength(3);
-    const before = fake.requests.length;
-    // A press goes to the nearest handler up the tree: one around a slot would take it.
-    for (const slot of slotViews) fireEvent.press(slot);
-    act(() => jest.runOnlyPendingTimers());
-    expect(fake.requests.slice(before)).toEqual([]);
-    expect(screen.queryByTestId('reader-url')).toBeNull();
-  });
-});
+    it('shows 22 rows: the slots at their rows and every newspaper name exactly', () => {
+      show();
+      const expected = catalogue.names.map((name, row) => (slots.includes(row) ? 'slot' : name));
+      expect(rowKinds()).toEqual(expected);
+      expect(rows()).toHaveLength(19);
+    });
+
+    it('writes each name in bold, centred, at its own size, with a margin of 10', () => {
+      show();
+      const buttons = within(screen.getByTestId('newspaper-list')).getAllByRole('button');
+      expect(buttons).toHaveLength(19);
+      for (const button of buttons) {
+        const name = within(button).UNSAFE_getByType(Text);
+        expect(StyleSheet.flatten(name.props.style)).toMatchObject({
+          fontSize: nameSize,
+          fontWeight: '700',
+          textAlign: 'center',
+          marginHorizontal: 10,
+        });
+      }
+    });
+
+    it('fits the logos its own way', () => {
+      show();
+      const images = within(screen.getByTestId('newspaper-list')).UNSAFE_getAllByType(Image);
+      expect(images.length).toBeGreaterThan(0);
+      for (const image of images) expect(image.props.resizeMode).toBe(fit);
+    });
+
+    it("shows each newspaper's own logo file on its row", () => {
+      show();
+      const newspapers = catalogueRows.filter((r) => r[0] === list && r[3].startsWith('assets/'));
+      expect(newspapers).toHaveLength(19);
+      for (const [, , name, logo] of newspapers) {
+        const image = within(screen.getByRole('button', { name })).UNSAFE_getByType(Image);
+        // Jest's stand-in of a packaged image names the file it was required from.
+        expect({ name, file: image.props.source.testUri }).toEqual({
+          name,
+          file: expect.stringMatching(new RegExp(`/${logo.replace('.', '\\.')}$`)),
+        });
+      }
+    });
+
+    it('opens the reader with the tapped row address, exactly as stored', () => {
+      show();
+      const row = catalogue === arabicCatalogue ? 14 : 11;
+      fireEvent.press(screen.getByRole('button', { name: catalogue.names[row]! }));
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.getByTestId('reader-url').props.children).toBe(catalogue.urls[row]);
+    });
+
+    it('gives the slot rows no tap action', () => {
+      const { fake } = show();
+      const slotViews = screen.getAllByLabelText('Advertisement');
+      expect(slotViews).toHaveLength(3);
+      const before = fake.requests.length;
+      // A press goes to the nearest handler up the tree: one around a slot would take it.
+      for (const slot of slotViews) fireEvent.press(slot);
+      act(() => jest.runOnlyPendingTimers());
+      expect(fake.requests.slice(before)).toEqual([]);
+      expect(screen.queryByTestId('reader-url')).toBeNull();
+    });
+  },
+);
 
 it('places the third slot at row 17 in Arabic and 16 in French', () => {
   renderApp();

@@ -1,4 +1,6 @@
+import { Header } from '@react-navigation/elements';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { developerAccountName, privacyPolicyUrl } from '@/settings';
 import type { FakePlatform } from '@/test/fake_platform';
@@ -21,6 +23,14 @@ describe('PrivacyPolicyPage', () => {
     const { fake } = openPolicy();
     expect(screen.getByText(developerAccountName)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Navigate up' })).toBeTruthy();
+    // The bar is in the theme's primary colour; it is the last one built, over the list's.
+    const bar = screen.UNSAFE_getAllByType(Header).pop()!;
+    const background = bar.findAll(
+      (n: ReturnType<typeof screen.getByText>) =>
+        typeof n.type === 'string' &&
+        StyleSheet.flatten(n.props.style)?.backgroundColor === '#0C34C7',
+    );
+    expect(background).toHaveLength(1);
     expect(fake.named('webview.create').map((r) => r.args)).toEqual([[privacyPolicyUrl]]);
     const { props } = fake.webView();
     // A rule for the links that are not web pages, and the controller for an intent's

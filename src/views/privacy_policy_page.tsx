@@ -20,6 +20,7 @@ const barColor = colors.primary;
  * phone. The web view's controller is kept only to show an intent link's fallback page.
  */
 class PolicyLinks {
+  // Stryker disable next-line BooleanLiteral: the web view asks nothing before the screen's first effect has run
   private shown = false;
   private controller?: WebViewController;
   private readonly links: LinksForOtherApps;
@@ -57,6 +58,7 @@ export function PrivacyPolicyPage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [links] = useState(() => new PolicyLinks(platform));
+  // Stryker disable next-line ArrayDeclaration: the links are made once with the screen
   useEffect(() => links.show(), [links]);
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>

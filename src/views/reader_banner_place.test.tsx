@@ -17,6 +17,8 @@ describe("the reader's banner place", () => {
     // A phone turned on its side, its display cut-out at the end: the button moves inward.
     [915, 0, 48, 'titleArea'],
     [480, 0, 48, 'band'],
+    // The title area ends at the cut-out as well, and its centre moves inward by half of it.
+    [488, 0, 48, 'titleArea'],
     // A cut-out at the start moves the title area's centre, and the slot with it, to the end.
     [480, 48, 0, 'band'],
     [488, 48, 0, 'titleArea'],

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PlatformProvider } from '@/platform/context';
 import { FakePlatform } from '@/test/fake_platform';
@@ -39,7 +40,17 @@ describe('MessageDialog for screen readers', () => {
 
   it('offers the dimmed screen around it as a "Dismiss" button', () => {
     const { onAction, onDismiss } = show();
-    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    const barrier = screen.getByRole('button', { name: 'Dismiss' });
+    // The whole screen, dimmed to black at 54 %.
+    expect(StyleSheet.flatten(barrier.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    });
+    fireEvent.press(barrier);
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(onAction).not.toHaveBeenCalled();
   });

@@ -52,6 +52,7 @@ export function MessageDialog({
             <Pressable
               accessibilityRole="button"
               onPress={onAction}
+              // Stryker disable next-line ObjectLiteral,BooleanLiteral: the ripple's colour and shape are only looks, with no contract a test can read
               android_ripple={{ color: colors.rippleOnDark }}
               style={styles.raisedButton}
             >

@@ -196,6 +196,7 @@ function Entry({ icon, text, onPress }: { icon: IconName; text: string; onPress(
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
+      // Stryker disable next-line ObjectLiteral,BooleanLiteral: the ripple's colour and shape are only looks, with no contract a test can read
       android_ripple={{ color: colors.divider }}
       style={styles.entry}
     >

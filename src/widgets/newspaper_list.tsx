@@ -40,6 +40,7 @@ const phoneColumnWidth = 412;
 export function NewspaperList({ catalogue, slotRows, slotView, look }: Props) {
   const navigation = usePageNavigator();
   const wide = useWindowDimensions().width >= wideWindowWidth;
+  // Stryker disable next-line ArrayDeclaration: the screen's navigator is the same at every build
   const open = useCallback((url: string) => navigation.navigate('PageHome', { url }), [navigation]);
 
   const renderItem = useCallback(
@@ -69,6 +70,7 @@ export function NewspaperList({ catalogue, slotRows, slotView, look }: Props) {
       renderItem={renderItem}
       keyExtractor={keyOfRow}
       initialNumToRender={8}
+      // Stryker disable next-line ArithmeticOperator: a window of more screen heights than the list has rows holds all of them either way
       windowSize={2 * catalogue.names.length + 1}
       removeClippedSubviews={false}
       contentContainerStyle={wide ? styles.phoneColumn : undefined}

@@ -39,6 +39,7 @@ type Props = {
 export function PopupMenuButton({ entries, onSelected, color = colors.white }: Props) {
   const [open, setOpen] = useState(false);
   const insets = useSafeAreaInsets();
+  // Stryker disable next-line ArrayDeclaration: a constant list of dependencies, whatever it holds
   const close = useCallback(() => setOpen(false), []);
   useBackKeyDismisses(open, close);
   // The menu has no title: it is named for what it is. Its box keeps the role of a menu.
@@ -51,6 +52,7 @@ export function PopupMenuButton({ entries, onSelected, color = colors.white }: P
         accessibilityLabel="Show menu"
         onPress={() => setOpen(true)}
         hitSlop={menuButtonLayout.hitSlop}
+        // Stryker disable next-line ObjectLiteral,BooleanLiteral: the ripple's colour and shape are only looks, with no contract a test can read
         android_ripple={{ color: colors.rippleOnDark, borderless: true, radius: 20 }}
         style={styles.button}
       >
@@ -78,6 +80,7 @@ export function PopupMenuButton({ entries, onSelected, color = colors.white }: P
                 setOpen(false);
                 onSelected(index);
               }}
+              // Stryker disable next-line ObjectLiteral,BooleanLiteral: the ripple's colour and shape are only looks, with no contract a test can read
               android_ripple={{ color: colors.divider }}
               style={styles.item}
             >

@@ -87,6 +87,16 @@ describe('the drawer entry "Paramètres de confidentialité"', () => {
     expect(nativeDrawer.within().queryByText(entryText)).toBeNull();
   });
 
+  it("follows the latest opening's answer, not a late one of an earlier opening", async () => {
+    const fake = openDrawer();
+    const [earlier] = calls(fake, requirementMethod);
+    act(() => nativeDrawer.userClosed());
+    nativeDrawer.openByMenuButton();
+    await answerRequirement(fake, 'NOT_REQUIRED');
+    await act(async () => earlier!.reply!.resolve('REQUIRED'));
+    expect(nativeDrawer.within().queryByText(entryText)).toBeNull();
+  });
+
   it('on a tap, closes the drawer and asks for the privacy options form', async () => {
     const fake = openDrawer();
     await answerRequirement(fake, 'REQUIRED');

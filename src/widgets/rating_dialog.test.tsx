@@ -1,10 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, Modal, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, Image, Modal, StyleSheet } from 'react-native';
 
 import { iosAppId, storeAppId } from '@/settings';
 import type { FakePlatform } from '@/test/fake_platform';
 import { flush, renderApp } from '@/test/render_app';
 import { nativeDrawer, pressBack } from '@/test/side_drawer';
+import { colors } from '@/theme';
 
 import { disabledColor, ratingAt } from './rating_dialog';
 
@@ -27,17 +28,27 @@ const comment = () => screen.getByPlaceholderText('Tell us your comments');
 const starColor = (n: number) =>
   StyleSheet.flatten(within(star(n)).getByTestId('icon:star_filled').props.style).tintColor;
 
-/** The colour of each star, left to right, as 'lit' or 'unlit'. */
+/** The colour of each star, left to right, as lit ('*') or unlit ('.'); TalkBack must agree. */
 function lit(): string {
   return [1, 2, 3, 4, 5]
     .map((n) => {
       const color = starColor(n);
-      if (color === amber) return '*';
-      if (color === disabledColor) return '.';
-      throw new Error(`star ${n} has colour ${String(color)}`);
+      const selected = star(n).props.accessibilityState?.selected === true;
+      if (color === amber && selected) return '*';
+      if (color === disabledColor && !selected) return '.';
+      throw new Error(`star ${n} has colour ${String(color)}, selected ${String(selected)}`);
     })
     .join('');
 }
+
+const submitColor = () =>
+  StyleSheet.flatten(within(submitButton()).getByText('تعليق').props.style).color;
+
+/** Where the star row is on the screen, as its element's measure reports it. */
+const rowAt = (left: number) => ({
+  measure: (then: (x: number, y: number, w: number, h: number, pageX: number) => void) =>
+    then(0, 0, 240, 48, left),
+});
 
 /** What the app did since the dialog opened, log lines and store requests. */
 function since(fake: ReturnType<typeof renderApp>['fake'], index: number): unknown[] {
@@ -49,7 +60,7 @@ function since(fake: ReturnType<typeof renderApp>['fake'], index: number): unkno
 }
 
 /** A finger on the star row: it goes down at `xs[0]` and moves through the others. */
-function dragAlongStars(xs: number[]) {
+function dragAlongStars(xs: number[], currentTarget?: Partial<ReturnType<typeof rowAt>>) {
   const row = screen.getByTestId('star-bar');
   const startX = xs[0]!;
   const history = (x: number, time: number) => ({
@@ -72,6 +83,7 @@ function dragAlongStars(xs: number[]) {
     ],
   });
   const event = (x: number, time: number) => ({
+    currentTarget,
     nativeEvent: { pageX: x, pageY: 10, touches: [{}], changedTouches: [{}] },
     touchHistory: history(x, time),
   });
@@ -104,10 +116,29 @@ describe('the rating dialog', () => {
     const submitText = StyleSheet.flatten(within(submitButton()).getByText('تعليق').props.style);
     expect(submitText).toMatchObject({ fontSize: 17, fontWeight: '700' });
     expect(submitButton()).toBeDisabled();
+    expect(submitColor()).toBe(disabledColor);
     const closeIcon = within(screen.getByRole('button', { name: 'Close' })).getByTestId(
       'icon:close',
     );
     expect(StyleSheet.flatten(closeIcon.props.style)).toMatchObject({ width: 18, height: 18 });
+  });
+
+  it.each([
+    [320, 272],
+    [408, 360],
+    [800, 360],
+  ])('in a window %p wide is %p wide: 360 at most, 24 clear of either side', (window, card) => {
+    const initial = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    act(() =>
+      Dimensions.set({ window: { ...initial.window, width: window }, screen: initial.screen }),
+    );
+    try {
+      openRating();
+      const box = screen.getByTestId('rating-dialog-card');
+      expect(StyleSheet.flatten(box.props.style).width).toBe(card);
+    } finally {
+      act(() => Dimensions.set(initial));
+    }
   });
 
   it('is a dialog named by its title, for TalkBack', () => {
@@ -117,6 +148,8 @@ describe('the rating dialog', () => {
     expect(within(named).getByText(message)).toBeTruthy();
     expect(within(named).getByRole('button', { name: 'Close' })).toBeTruthy();
     for (const label of starLabels) expect(within(named).getByLabelText(label)).toBeTruthy();
+    // The scrim around it is no stop of TalkBack's.
+    expect(screen.getByTestId('rating-dialog-barrier').props.accessible).toBe(false);
   });
 
   it('lets submit only while a star is lit; the highest lit star tapped again puts it back to 0', () => {
@@ -127,6 +160,7 @@ describe('the rating dialog', () => {
     fireEvent.press(star(3));
     expect(lit()).toBe('***..');
     expect(submitButton()).toBeEnabled();
+    expect(submitColor()).toBe(colors.primary);
     fireEvent.press(star(5));
     expect(lit()).toBe('*****');
     fireEvent.press(star(1));
@@ -135,6 +169,7 @@ describe('the rating dialog', () => {
     fireEvent.press(star(1));
     expect(lit()).toBe('.....');
     expect(submitButton()).toBeDisabled();
+    expect(submitColor()).toBe(disabledColor);
     fireEvent.press(submitButton());
     expect(dialog()).not.toBeNull();
     expect(since(fake, opened)).toEqual([]);
@@ -150,6 +185,82 @@ describe('the rating dialog', () => {
     dragAlongStars([100, 20, -5]);
     expect(lit()).toBe('.....');
     expect(submitButton()).toBeDisabled();
+  });
+
+  it.each([
+    { where: 'laid out at 96, a finger put down at 150', laidOut: 96, xs: [150], out: '**...' },
+    {
+      where: 'moved to 48 since its layout, a finger put down at 100',
+      down: 48,
+      xs: [100],
+      out: '**...',
+    },
+    { where: 'moved to 48, a finger from 100 to 200', down: 48, xs: [100, 200], out: '****.' },
+    {
+      where: 'laid out at 96, on an element that cannot be measured',
+      laidOut: 96,
+      unmeasured: true,
+      xs: [150],
+      out: '**...',
+    },
+  ])(
+    'counts a drag from where the row is on the screen: $where lights $out',
+    ({ laidOut, down, unmeasured, xs, out }) => {
+      openRating();
+      const row = screen.getByTestId('star-bar');
+      fireEvent(row, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 240, height: 48 } },
+        currentTarget: rowAt(laidOut ?? 0),
+      });
+      dragAlongStars(xs, unmeasured ? {} : down === undefined ? undefined : rowAt(down));
+      expect(lit()).toBe(out);
+    },
+  );
+
+  it('keeps the finger of a drag when the scrolling content around it asks for it', () => {
+    openRating();
+    const kept: unknown = fireEvent(screen.getByTestId('star-bar'), 'responderTerminationRequest', {
+      nativeEvent: { pageX: 100, pageY: 10, touches: [{}], changedTouches: [{}] },
+    });
+    expect(kept).toBe(false);
+  });
+
+  it.each([
+    { dx: 3, dy: 0, drags: false },
+    { dx: 4, dy: 0, drags: false },
+    { dx: 5, dy: 0, drags: true },
+    { dx: -6, dy: 2, drags: true },
+    { dx: 5, dy: 5, drags: false },
+    { dx: 6, dy: -5, drags: true },
+    { dx: 2, dy: 30, drags: false },
+  ])('takes a move of $dx across and $dy down as a drag: $drags', ({ dx, dy, drags }) => {
+    openRating();
+    const touch = {
+      touchActive: true,
+      startPageX: 100,
+      startPageY: 10,
+      startTimeStamp: 1,
+      currentPageX: 100 + dx,
+      currentPageY: 10 + dy,
+      currentTimeStamp: 2,
+      previousPageX: 100,
+      previousPageY: 10,
+      previousTimeStamp: 1,
+    };
+    const taken: unknown = fireEvent(
+      screen.getByTestId('star-bar'),
+      'moveShouldSetResponderCapture',
+      {
+        nativeEvent: { pageX: 100 + dx, pageY: 10 + dy, touches: [{}], changedTouches: [{}] },
+        touchHistory: {
+          numberActiveTouches: 1,
+          indexOfSingleActiveTouch: 0,
+          mostRecentTimeStamp: 2,
+          touchBank: [touch],
+        },
+      },
+    );
+    expect(taken).toBe(drags);
   });
 
   it.each([

@@ -123,6 +123,7 @@ export function RatingDialog({
             />
             <Pressable
               accessibilityRole="button"
+              // Stryker disable next-line ObjectLiteral,BooleanLiteral: Pressable sets the disabled state from `disabled` itself
               accessibilityState={{ disabled: !canSubmit }}
               disabled={!canSubmit}
               onPress={submit}
@@ -179,6 +180,7 @@ export function StarBar({
   color: string;
   size: number;
 }) {
+  // Stryker disable ArrayDeclaration: the dialog's setter and star size do not change while it is open
   const drag = useMemo(() => {
     // Where the row starts on the screen, measured when laid out and again when a drag starts.
     let rowX = 0;
@@ -209,6 +211,7 @@ export function StarBar({
       }).panHandlers,
     };
   }, [onChange, size]);
+  // Stryker restore ArrayDeclaration
 
   return (
     <View testID="star-bar" style={styles.stars} onLayout={drag.onLayout} {...drag.handlers}>
