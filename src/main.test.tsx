@@ -1,7 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 
-import type { AdapterStatus } from '@/platform/types';
+import { bootstrap } from '@/main';
+import type { AdapterStatus, NavigationStack } from '@/platform/types';
+import { FakePlatform } from '@/test/fake_platform';
 import { flush, renderApp } from '@/test/render_app';
 
 jest.mock('@/views/home_webview', () => ({
@@ -148,5 +150,20 @@ describe('layout direction', () => {
       allowRTL.mockRestore();
       forceRTL.mockRestore();
     }
+  });
+});
+
+describe("the browser preview's back key", () => {
+  it('follows the pages while the app runs, and stops following when it goes', () => {
+    const fake = new FakePlatform();
+    const stop = jest.fn();
+    const followNavigation = jest.fn((_stack: NavigationStack) => stop);
+    fake.platform.backKey.followNavigation = followNavigation;
+    const view = render(bootstrap(fake.platform));
+    expect(followNavigation).toHaveBeenCalledTimes(1);
+    expect(followNavigation.mock.calls[0]![0].getRootState()?.routes).toHaveLength(1);
+    expect(stop).not.toHaveBeenCalled();
+    view.unmount();
+    expect(stop).toHaveBeenCalledTimes(1);
   });
 });
