@@ -161,6 +161,11 @@ describe('the Android web view', () => {
     });
   });
 
+  it('starts on an empty page when the rule keeps the initial address out', () => {
+    renderView({ initialUrl: 'https://www.youtube.com/watch?v=abc' });
+    expect(host().props.source).toEqual({ html: '' });
+  });
+
   it('loads the initial address once: later builds keep the same source', () => {
     const { view, props } = renderView();
     const first = host().props.source;
