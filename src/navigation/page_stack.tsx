@@ -72,6 +72,7 @@ export function PageStack({ pages }: { pages: PageNavigation }) {
       {/* Each page draws its own top bar. A header that renders nothing also keeps the stack's
           own header code from loading. */}
       <Stack.Navigator
+        // Stryker disable next-line BooleanLiteral: shown or not, a header that renders nothing shows nothing
         screenOptions={{ headerShown: false, header: noHeader }}
         screenListeners={{
           transitionEnd: (event) => {
