@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
 import { I18nManager, StyleSheet } from 'react-native';
 
-import { bootstrap } from '@/main';
+import { bootstrap, startApp } from '@/main';
 import type { AdapterStatus, NavigationStack } from '@/platform/types';
 import { FakePlatform } from '@/test/fake_platform';
 import { flush, renderApp } from '@/test/render_app';
@@ -21,6 +22,8 @@ jest.mock('@/views/home_webview', () => ({
   },
   evaluateRenderModules: () => [],
 }));
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 const adapterLine = (name: string, description: string) =>
   ` THIS IS THE Adapter status for ${name}: ${description}`;
@@ -165,5 +168,16 @@ describe("the browser preview's back key", () => {
     expect(stop).not.toHaveBeenCalled();
     view.unmount();
     expect(stop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the entry point', () => {
+  it('registers as the app the root that the start-up built', () => {
+    startApp(new FakePlatform().platform);
+    const register = jest.mocked(registerRootComponent);
+    expect(register).toHaveBeenCalledTimes(1);
+    const App = register.mock.calls[0]![0];
+    render(<App />);
+    expect(screen.getByText('Kalvora أخبار المغرب')).toBeTruthy();
   });
 });
