@@ -5,7 +5,7 @@ import { I18nManager, StyleSheet } from 'react-native';
 import { bootstrap, startApp } from '@/main';
 import type { AdapterStatus, NavigationStack } from '@/platform/types';
 import { FakePlatform } from '@/test/fake_platform';
-import { flush, renderApp } from '@/test/render_app';
+import { flush, loadPagesInIdle, renderApp } from '@/test/render_app';
 
 jest.mock('@/views/home_webview', () => ({
   PageHome: ({ navigation }: { navigation: { goBack(): void } }) => {
@@ -168,6 +168,23 @@ describe("the browser preview's back key", () => {
     expect(stop).not.toHaveBeenCalled();
     view.unmount();
     expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('walks back through the pages of the stack it follows', async () => {
+    const fake = new FakePlatform();
+    let followed: NavigationStack | undefined;
+    fake.platform.backKey.followNavigation = (stack) => {
+      followed = stack;
+      return () => {};
+    };
+    render(bootstrap(fake.platform));
+    loadPagesInIdle();
+    fireEvent.press(screen.getByRole('button', { name: 'العمق المغربي' }));
+    expect(await screen.findByRole('button', { name: 'leave' })).toBeTruthy();
+    expect([followed!.getRootState()?.routes.length, followed!.canGoBack()]).toEqual([2, true]);
+    act(() => followed!.goBack());
+    await flush();
+    expect([followed!.getRootState()?.routes.length, followed!.canGoBack()]).toEqual([1, false]);
   });
 });
 
