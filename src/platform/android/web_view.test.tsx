@@ -188,6 +188,20 @@ describe('the Android web view', () => {
     expect(events).toEqual([`started ${home}`, `finished ${home}`]);
   });
 
+  it('hands the native events to the handlers of the latest build', () => {
+    const { view, props, events } = renderView();
+    const latest: string[] = [];
+    view.rerender(
+      <AndroidWebView
+        {...props}
+        onPageStarted={(url) => latest.push(`started ${url}`)}
+        onPageFinished={(url) => latest.push(`finished ${url}`)}
+      />,
+    );
+    phone.load(home);
+    expect([events, latest]).toEqual([[], [`started ${home}`, `finished ${home}`]]);
+  });
+
   it('starts a page for each new document only, not for same-document changes', () => {
     const { events } = renderView();
     phone.load(home);
