@@ -1,8 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
 import { I18nManager, StyleSheet } from 'react-native';
 
-import type { AdapterStatus } from '@/platform/types';
-import { flush, renderApp } from '@/test/render_app';
+import { bootstrap, startApp } from '@/main';
+import type { AdapterStatus, NavigationStack } from '@/platform/types';
+import { FakePlatform } from '@/test/fake_platform';
+import { flush, loadPagesInIdle, renderApp } from '@/test/render_app';
 
 jest.mock('@/views/home_webview', () => ({
   PageHome: ({ navigation }: { navigation: { goBack(): void } }) => {
@@ -19,6 +22,8 @@ jest.mock('@/views/home_webview', () => ({
   },
   evaluateRenderModules: () => [],
 }));
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 const adapterLine = (name: string, description: string) =>
   ` THIS IS THE Adapter status for ${name}: ${description}`;
@@ -148,5 +153,48 @@ describe('layout direction', () => {
       allowRTL.mockRestore();
       forceRTL.mockRestore();
     }
+  });
+});
+
+describe("the browser preview's back key", () => {
+  it('follows the pages while the app runs, and stops following when it goes', () => {
+    const fake = new FakePlatform();
+    const stop = jest.fn();
+    const followNavigation = jest.fn((_stack: NavigationStack) => stop);
+    fake.platform.backKey.followNavigation = followNavigation;
+    const view = render(bootstrap(fake.platform));
+    expect(followNavigation).toHaveBeenCalledTimes(1);
+    expect(followNavigation.mock.calls[0]![0].getRootState()?.routes).toHaveLength(1);
+    expect(stop).not.toHaveBeenCalled();
+    view.unmount();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('walks back through the pages of the stack it follows', async () => {
+    const fake = new FakePlatform();
+    let followed: NavigationStack | undefined;
+    fake.platform.backKey.followNavigation = (stack) => {
+      followed = stack;
+      return () => {};
+    };
+    render(bootstrap(fake.platform));
+    loadPagesInIdle();
+    fireEvent.press(screen.getByRole('button', { name: 'العمق المغربي' }));
+    expect(await screen.findByRole('button', { name: 'leave' })).toBeTruthy();
+    expect([followed!.getRootState()?.routes.length, followed!.canGoBack()]).toEqual([2, true]);
+    act(() => followed!.goBack());
+    await flush();
+    expect([followed!.getRootState()?.routes.length, followed!.canGoBack()]).toEqual([1, false]);
+  });
+});
+
+describe('the entry point', () => {
+  it('registers as the app the root that the start-up built', () => {
+    startApp(new FakePlatform().platform);
+    const register = jest.mocked(registerRootComponent);
+    expect(register).toHaveBeenCalledTimes(1);
+    const App = register.mock.calls[0]![0];
+    render(<App />);
+    expect(screen.getByText('Kalvora أخبار المغرب')).toBeTruthy();
   });
 });

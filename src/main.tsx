@@ -73,8 +73,10 @@ export function MyApp({ platform }: { platform: Platform }) {
   const [pages] = useState(() => new PageNavigation());
   const { stackWanted, cover } = useSyncExternalStore(pages.subscribe, pages.getSnapshot);
   // In the browser preview the back button walks back through the app's screens.
+  // Stryker disable next-line ArrayDeclaration: the platform and the pages stay the same for the app's life
   useEffect(() => platform.backKey.followNavigation?.(pages), [platform, pages]);
   // After the first list's commit and the start's requests: the list's effects have run.
+  // Stryker disable next-line ArrayDeclaration: the platform and the pages stay the same for the app's life
   useEffect(() => preloadPages(platform, pages), [platform, pages]);
   return (
     <PlatformProvider platform={platform}>

@@ -92,3 +92,11 @@ it('names only parts that exist, so that a renamed one after an upgrade shows he
   expect(parts.length).toBeGreaterThan(0);
   parts.forEach((part) => expect(part).toBeDefined());
 });
+
+it('stops waiting for the next idle moments when the app goes after the first', () => {
+  const app = startApp();
+  expect(loadPagesInIdle(1)).toBe(1);
+  expect(pendingIdleCallbacks()).toBe(1);
+  act(() => app.screen.unmount());
+  expect(pendingIdleCallbacks()).toBe(0);
+});

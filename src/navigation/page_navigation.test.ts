@@ -50,6 +50,8 @@ describe('PageNavigation', () => {
     const stack = loadedStack();
     pages.stackReady(stack);
     const cover = () => pages.getSnapshot().cover;
+    // The root alone coming in covers nothing.
+    pages.pageShown('Root-0');
     expect(cover()).toBe('uncovered');
 
     pages.navigate('PageHome', { url: 'https://le360.ma/' });
@@ -92,6 +94,19 @@ describe('PageNavigation', () => {
     pages.stackChanged();
     expect(stack.routes).toHaveLength(1);
     expect(changes).toEqual([2, 1]);
+  });
+
+  it('tells a listener nothing more once it has unsubscribed', () => {
+    const pages = new PageNavigation();
+    const heard: string[] = [];
+    const unsubscribe = pages.subscribe(() => heard.push('snapshot'));
+    const stopListening = pages.addListener('state', () => heard.push('state'));
+    unsubscribe();
+    stopListening();
+    pages.navigate('PageHome', { url: 'https://le360.ma/' });
+    pages.stackReady(loadedStack());
+    pages.stackChanged();
+    expect(heard).toEqual([]);
   });
 });
 

@@ -16,6 +16,7 @@ import type { PageNavigation } from '@/navigation/page_navigation';
 import type { RootStackParamList } from '@/navigation/page_navigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+// Stryker disable next-line ArrowFunction: a header that returns undefined renders nothing too
 const noHeader = () => null;
 /** The bottom route's screen: the root shell beneath shows through it. */
 function RootBeneath() {
@@ -47,6 +48,7 @@ export function PageStack({ pages }: { pages: PageNavigation }) {
   // On Android the stack's bottom screen is in place by the time a page is pushed: the first
   // mount commits the stack with it, and the push follows in a later commit, so that the first
   // page gets its transition too.
+  // Stryker disable ArrayDeclaration: the pages and the container's ref stay the same for the stack's life
   const onReady = useCallback(
     () =>
       pages.stackReady({
@@ -58,6 +60,7 @@ export function PageStack({ pages }: { pages: PageNavigation }) {
       }),
     [pages, ref],
   );
+  // Stryker restore ArrayDeclaration
   return (
     <NavigationContainer
       ref={ref}
@@ -69,9 +72,11 @@ export function PageStack({ pages }: { pages: PageNavigation }) {
       {/* Each page draws its own top bar. A header that renders nothing also keeps the stack's
           own header code from loading. */}
       <Stack.Navigator
+        // Stryker disable next-line BooleanLiteral: shown or not, a header that renders nothing shows nothing
         screenOptions={{ headerShown: false, header: noHeader }}
         screenListeners={{
           transitionEnd: (event) => {
+            // Stryker disable next-line ConditionalExpression: a closing page is no longer on top, which pageShown ignores
             if (!event.data.closing) pages.pageShown(event.target);
           },
         }}

@@ -8,8 +8,10 @@ import { fetchPageStack, loadedPageStack, type PageStackModule } from './page_st
  */
 export function usePageStack(): PageStackModule | null {
   const [stack, setStack] = useState(loadedPageStack);
+  // Stryker disable ArrayDeclaration: the first render's effect fetches; once the module is here there is nothing to fetch
   useEffect(() => {
     if (!stack) fetchPageStack(setStack);
   }, [stack]);
+  // Stryker restore ArrayDeclaration
   return stack;
 }

@@ -68,6 +68,11 @@ describe('the web share', () => {
     await createPlatform().share('https://example.org/');
     expect(writeText.mock.calls).toEqual([['https://example.org/']]);
   });
+
+  it('does nothing, and fails not, where the browser has neither (a page not served securely)', async () => {
+    stubNavigator({});
+    await expect(createPlatform().share('https://example.org/')).resolves.toBeUndefined();
+  });
 });
 
 describe('the web store redirect', () => {
@@ -76,6 +81,22 @@ describe('the web store redirect', () => {
     expect(open.mock.calls).toEqual([
       ['https://play.google.com/store/apps/details?id=com.brisande.kalvora', '_blank'],
     ]);
+  });
+});
+
+describe('what the preview has not', () => {
+  it('initializes no Audience Network', async () => {
+    await expect(createPlatform().audienceNetwork.initialize()).resolves.toBe(false);
+  });
+
+  it('leaves the app by closing its window', () => {
+    const close = jest.spyOn(window, 'close').mockImplementation(() => {});
+    try {
+      createPlatform().exitApp();
+      expect(close).toHaveBeenCalledTimes(1);
+    } finally {
+      close.mockRestore();
+    }
   });
 });
 

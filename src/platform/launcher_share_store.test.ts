@@ -1,7 +1,7 @@
 // The Android forms of the URL launcher, the share sheet and the store redirect, against the
 // mocked Linking and Share of React Native and a mocked expo-web-browser.
 import * as WebBrowser from 'expo-web-browser';
-import { Linking, Share } from 'react-native';
+import { Linking, Platform, Share } from 'react-native';
 
 import { createPlatform } from './index';
 
@@ -25,6 +25,21 @@ beforeEach(() => {
 afterEach(() => share.mockRestore());
 
 const developerPage = 'https://play.google.com/store/apps/developer?id=Brisande';
+
+describe('the platform', () => {
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ])('says whether it runs on Android when React Native runs on %s', (os, android) => {
+    const real = Object.getOwnPropertyDescriptor(Platform, 'OS')!;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    try {
+      expect(createPlatform().isAndroid()).toBe(android);
+    } finally {
+      Object.defineProperty(Platform, 'OS', real);
+    }
+  });
+});
 
 describe('the launcher', () => {
   it.each([true, false])('answers what Linking answers for the URI (%s)', async (answer) => {

@@ -29,6 +29,17 @@ describe('the report of uncaught errors', () => {
     expect(errorText(error)).toMatch(text);
   });
 
+  it('prints its lines, and debug lines, to console.log', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      consoleLog().print('Ad units: test');
+      consoleLog().debugPrint('a debug line');
+      expect(log.mock.calls).toEqual([['Ad units: test'], ['a debug line']]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
   it('goes to console.error, which React Native writes at the error level', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});

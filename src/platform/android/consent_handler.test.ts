@@ -79,6 +79,16 @@ describe('the Android consent handler', () => {
       'PlatformException(consent-update-failed, No network, null, null)',
     ],
     [
+      'the update fails with an empty code',
+      () => native.requestInfoUpdate.mockRejectedValue(nativeError('', 'No network')),
+      'PlatformException(consent-error, No network, null, null)',
+    ],
+    [
+      'the update fails with no code',
+      () => native.requestInfoUpdate.mockRejectedValue(new Error('Timed out')),
+      'PlatformException(consent-error, Timed out, null, null)',
+    ],
+    [
       'the form fails',
       () => {
         native.requestInfoUpdate.mockResolvedValue(info('REQUIRED'));

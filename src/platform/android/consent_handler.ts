@@ -16,6 +16,7 @@ type ActivateArguments = { isForTest: boolean; testDeviceId: string };
 function activateArguments(argument: unknown): ActivateArguments {
   const map = (argument ?? {}) as Partial<Record<keyof ActivateArguments, unknown>>;
   if (
+    // Stryker disable next-line ConditionalExpression: a text or a number has no such fields, so the checks after it refuse it
     typeof map !== 'object' ||
     typeof map.isForTest !== 'boolean' ||
     typeof map.testDeviceId !== 'string'

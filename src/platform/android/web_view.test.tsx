@@ -161,6 +161,11 @@ describe('the Android web view', () => {
     });
   });
 
+  it('starts on an empty page when the rule keeps the initial address out', () => {
+    renderView({ initialUrl: 'https://www.youtube.com/watch?v=abc' });
+    expect(host().props.source).toEqual({ html: '' });
+  });
+
   it('loads the initial address once: later builds keep the same source', () => {
     const { view, props } = renderView();
     const first = host().props.source;
@@ -181,6 +186,20 @@ describe('the Android web view', () => {
 
     phone.load(home);
     expect(events).toEqual([`started ${home}`, `finished ${home}`]);
+  });
+
+  it('hands the native events to the handlers of the latest build', () => {
+    const { view, props, events } = renderView();
+    const latest: string[] = [];
+    view.rerender(
+      <AndroidWebView
+        {...props}
+        onPageStarted={(url) => latest.push(`started ${url}`)}
+        onPageFinished={(url) => latest.push(`finished ${url}`)}
+      />,
+    );
+    phone.load(home);
+    expect([events, latest]).toEqual([[], [`started ${home}`, `finished ${home}`]]);
   });
 
   it('starts a page for each new document only, not for same-document changes', () => {

@@ -81,9 +81,11 @@ export function AndroidWebView(props: WebViewProps) {
     };
   });
 
+  // Stryker disable ArrayDeclaration: the controller is made once, so no dependencies means the same
   useEffect(() => {
     latest.current.onWebViewCreated?.(controller);
   }, [controller]);
+  // Stryker restore ArrayDeclaration
 
   const track = (event: WebViewNavigation) => {
     page.current = { url: event.url, canGoBack: event.canGoBack };

@@ -9,6 +9,7 @@ export function webAds(): AdsService {
     initialize: async () => [],
     createBanner: (options) => new BannerBase(options),
     loadBanner: async () => {},
+    // Stryker disable next-line ArrowFunction: a component returning undefined renders nothing too
     BannerView: () => null,
     loadAppOpenAd: async () => {},
     showAppOpenAd: async () => {},

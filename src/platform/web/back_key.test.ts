@@ -3,9 +3,10 @@
 // the app's page), the History API, the Navigation API of the app's page, and the back and
 // forward buttons.
 import type { NavigationStack } from '../types';
-import { webBackKey, type BrowserWindow } from './back_key';
+import { depthOf, webBackKey, type BrowserWindow } from './back_key';
 
 type Listener = (event: { state: unknown }) => void;
+type NavigationApiKind = 'yes' | 'no' | 'without current entry';
 
 class Browser {
   /** Each step names the entry of the app's page that it shows. */
@@ -21,8 +22,6 @@ class Browser {
   interrupt = () => {};
   private nextEntry = 1;
   private listeners = new Set<Listener>();
-
-  constructor(private readonly withNavigationApi = true) {}
 
   get entry() {
     return this.steps[this.index]!;
@@ -122,10 +121,18 @@ class Browser {
     }, 5);
   }
 
-  static make(withNavigationApi = true) {
-    const made = new Browser(withNavigationApi);
+  /** `withoutCurrentEntry`: a Navigation API that has no current entry (null). */
+  static make(navigationApi: NavigationApiKind = 'yes') {
+    const made = new Browser();
     current = made;
-    if (withNavigationApi) made.window.navigation = made.navigationApi;
+    if (navigationApi === 'yes') made.window.navigation = made.navigationApi;
+    if (navigationApi === 'without current entry') {
+      made.window.navigation = {
+        currentEntry: null,
+        entries: made.navigationApi.entries,
+        traverseTo: made.navigationApi.traverseTo,
+      };
+    }
     return made;
   }
 }
@@ -183,8 +190,8 @@ function openModal(backKey: ReturnType<typeof webBackKey>, closesAfterMs?: numbe
 
 const settle = () => jest.advanceTimersByTimeAsync(3000);
 
-function start(withNavigationApi = true) {
-  const b = Browser.make(withNavigationApi);
+function start(navigationApi: NavigationApiKind = 'yes') {
+  const b = Browser.make(navigationApi);
   const backKey = webBackKey(b.window);
   const navigation = stack();
   const stop = backKey.followNavigation!(navigation);
@@ -283,13 +290,18 @@ describe('the browser preview back key', () => {
     expect([app.browser.index, app.browser.depth()]).toEqual([1, 1]);
   });
 
-  it.each([
-    ['the Navigation API', true, ['traverseTo 0']],
-    ['history.go alone', false, ['go -1', 'go -1', 'go -1']],
+  it.each<[string, NavigationApiKind, string[]]>([
+    ['the Navigation API', 'yes', ['traverseTo 0']],
+    ['history.go alone', 'no', ['go -1', 'go -1', 'go -1']],
+    [
+      'a Navigation API without a current entry',
+      'without current entry',
+      ['go -1', 'go -1', 'go -1'],
+    ],
   ])(
     "leaving a screen by the app's controls passes the frame's pages, with %s",
-    async (_, withNavigationApi, moves) => {
-      const app = start(withNavigationApi);
+    async (_, navigationApi, moves) => {
+      const app = start(navigationApi);
       stopFollowing = app.stop;
       app.navigation.push('PageHome');
       await settle();
@@ -335,6 +347,137 @@ describe('the browser preview back key', () => {
     stopFollowing = backKey.followNavigation!(stack());
     await settle();
     expect([b.index, b.depth(), b.moves]).toEqual([0, 0, ['traverseTo 0']]);
+
+    // The old entries are still ahead; a jump forward over them is undone.
+    b.jump(2);
+    await settle();
+    expect([b.index, b.moves]).toEqual([0, ['traverseTo 0', 'traverseTo 0']]);
+  });
+
+  it('gives a layer open before the navigation is followed its entry, keeping the page state', async () => {
+    const b = Browser.make();
+    b.window.history.replaceState({ scroll: 12 }, '');
+    const backKey = webBackKey(b.window);
+    openModal(backKey);
+    stopFollowing = backKey.followNavigation!(stack());
+    await settle();
+    expect([b.index, b.depth(), b.states.get(0)]).toEqual([1, 1, { scroll: 12, kalvoraDepth: 0 }]);
+  });
+
+  it('leaves the browser on an entry of the page from before the app started', async () => {
+    const b = Browser.make();
+    // A link to an anchor of the page, followed before the app started.
+    b.window.history.pushState(null, '');
+    const backKey = webBackKey(b.window);
+    stopFollowing = backKey.followNavigation!(stack());
+    await settle();
+    b.back();
+    await settle();
+    expect([b.index, b.moves]).toEqual([0, []]);
+  });
+
+  it('closing layers over a screen by their controls, one after the other, leaves the screen', async () => {
+    const app = start();
+    stopFollowing = app.stop;
+    app.navigation.push('PageHome');
+    const drawer = openModal(app.backKey);
+    const dialog = openModal(app.backKey);
+    await settle();
+    dialog.close();
+    await Promise.resolve();
+    // The browser is on its way back to the drawer's entry when the drawer closes too.
+    drawer.close();
+    await settle();
+    expect([app.navigation.routes, app.browser.index, app.browser.moves]).toEqual([
+      ['Root', 'PageHome'],
+      1,
+      ['traverseTo 2', 'traverseTo 1'],
+    ]);
+  });
+
+  it('a layer unsubscribed twice leaves the other layers subscribed', async () => {
+    const app = start();
+    stopFollowing = app.stop;
+    const drawer = openModal(app.backKey);
+    const dialog = openModal(app.backKey);
+    await settle();
+    drawer.close();
+    drawer.close();
+    await settle();
+    app.browser.back();
+    await settle();
+    expect([dialog.presses, dialog.open, app.browser.index]).toEqual([1, false, 0]);
+  });
+
+  it('after a step forward was undone, back closes the next layer', async () => {
+    const app = start();
+    stopFollowing = app.stop;
+    const drawer = openModal(app.backKey);
+    const dialog = openModal(app.backKey);
+    await settle();
+    app.browser.back();
+    await settle();
+    app.browser.forward();
+    await settle();
+    app.browser.back();
+    await settle();
+    expect([dialog.presses, drawer.presses, drawer.open, app.browser.index]).toEqual([
+      1,
+      1,
+      false,
+      0,
+    ]);
+  });
+
+  it.each([
+    ['stays (its frame went back)', 150, [['Root', 'PageHome'], 1, 1, []]],
+    ['leaves a little later', 60, [['Root'], 0, 0, []]],
+  ])(
+    'waits for the answer to a press while the screen renders again, and the screen %s',
+    async (_, leavesAtMs, after) => {
+      const app = start();
+      stopFollowing = app.stop;
+      app.navigation.push('PageHome');
+      let unsubscribe = () => {};
+      const handler = () => {
+        // The screen renders again while it asks its frame: its handler is subscribed anew.
+        setTimeout(() => {
+          unsubscribe();
+          unsubscribe = app.backKey.subscribe(handler);
+        }, 20);
+        if (leavesAtMs < 150) {
+          setTimeout(() => {
+            unsubscribe();
+            app.navigation.goBack();
+          }, leavesAtMs);
+        }
+        return true;
+      };
+      unsubscribe = app.backKey.subscribe(handler);
+      await settle();
+
+      app.browser.back();
+      await settle();
+      expect([
+        app.navigation.routes,
+        app.browser.index,
+        app.browser.depth(),
+        app.browser.moves,
+      ]).toEqual(after);
+    },
+  );
+});
+
+describe('the depth of a history entry', () => {
+  it.each<[unknown, number]>([
+    [{ kalvoraDepth: 2 }, 2],
+    [{ kalvoraDepth: 0 }, 0],
+    [{ kalvoraDepth: -1 }, 0],
+    [{ kalvoraDepth: '2' }, 0],
+    [{ scroll: 3 }, 0],
+    [null, 0],
+  ])('of the state %j is %d', (state, depth) => {
+    expect(depthOf(state)).toBe(depth);
   });
 });
 
@@ -439,6 +582,16 @@ describe('once the app has stopped following its navigation', () => {
     expect(modal.presses).toBe(0);
   });
 
+  it('takes no step that it had asked for before it stopped', async () => {
+    const app = start();
+    await settle();
+    openModal(app.backKey);
+    openModal(app.backKey);
+    app.stop();
+    await settle();
+    expect([app.browser.steps, app.browser.index, app.browser.moves]).toEqual([[0], 0, []]);
+  });
+
   it('adds and takes off no entry as layers open and close', async () => {
     const app = start();
     const modal = openModal(app.backKey);
@@ -487,7 +640,8 @@ describe('once the app has stopped following its navigation', () => {
     modal.close();
     await jest.advanceTimersByTimeAsync(1);
     app.browser.interrupt();
-    await settle();
+    // At once, not after the wait for a traversal that never reports back.
+    await jest.advanceTimersByTimeAsync(50);
     expect([app.browser.index, app.browser.moves]).toEqual([0, ['traverseTo 0', 'traverseTo 0']]);
   });
 });

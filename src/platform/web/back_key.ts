@@ -36,6 +36,7 @@ type Subscriber = { handler: () => boolean; modal: boolean };
 /** How many of the app's layers were open at a browser history entry, by its state. */
 export function depthOf(state: unknown): number {
   const depth = (state as Record<string, unknown> | null)?.[depthKey];
+  // Stryker disable next-line EqualityOperator: a depth of 0 is 0 on either side
   return typeof depth === 'number' && depth > 0 ? depth : 0;
 }
 
@@ -104,6 +105,7 @@ export function webBackKey(win: BrowserWindow): BackKeyService {
     travellingTo = depth;
     const api = win.navigation;
     const index = api?.currentEntry ? api.currentEntry.index - (at - depth) : -1;
+    // Stryker disable next-line ConditionalExpression: entries()[-1] is undefined too
     const entry = api && index >= 0 ? api.entries()[index] : undefined;
     if (entry) {
       api!.traverseTo(entry.key).committed?.catch(() => resync());
@@ -132,6 +134,7 @@ export function webBackKey(win: BrowserWindow): BackKeyService {
     const now = Date.now();
     const wanted = layers();
     if (now < heldUntil) {
+      // Stryker disable next-line ArithmeticOperator: a delay past the timers' range runs at once: polls to the same end
       if (wanted >= layersAtPress) return schedule(heldUntil - now);
       heldUntil = 0;
     }
@@ -147,6 +150,7 @@ export function webBackKey(win: BrowserWindow): BackKeyService {
     }
     while (at < wanted) {
       at += 1;
+      // Stryker disable next-line StringLiteral: browsers ignore the title argument
       win.history.pushState({ [depthKey]: at }, '');
     }
     if (at > wanted) travelTo(wanted);
@@ -155,6 +159,7 @@ export function webBackKey(win: BrowserWindow): BackKeyService {
   const onPopState = (event: { state: unknown }) => {
     const depth = depthOf(event.state);
     if (travellingTo !== null) return arrived(depth);
+    // Stryker disable next-line EqualityOperator: at the same depth, no press and a step with nothing to do
     if (depth < at) {
       presses += at - depth;
       at = depth;
@@ -189,10 +194,12 @@ export function webBackKey(win: BrowserWindow): BackKeyService {
         // entry where it started.
         travelTo(0);
       } else {
+        // Stryker disable next-line StringLiteral: browsers ignore the title argument
         win.history.replaceState({ ...(win.history.state as object | null), [depthKey]: 0 }, '');
         changed();
       }
       return () => {
+        // Stryker disable next-line CallExpression: a change of the old stack then asks for no step, or for one that finds nothing to do
         stopListening();
         win.removeEventListener('popstate', onPopState);
         if (timer) clearTimeout(timer);
