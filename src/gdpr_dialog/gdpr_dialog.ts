@@ -177,6 +177,7 @@ export class GdprDialog {
     const method = 'gdpr.getPrivacyOptionsRequirementStatus';
     try {
       const reply = await channel().invokeMethod(method, []);
+      // Stryker disable next-line StringLiteral: any text but the two statuses reads as unknown
       return requirementOf(asText(method, reply) ?? '');
     } catch (error) {
       if (!isRecoverable(error)) throw error;
