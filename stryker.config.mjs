@@ -18,9 +18,11 @@ export default {
     config: { ...jestConfig, projects, testEnvironment: './scripts/mutate/project_env.cjs' },
   },
   coverageAnalysis: 'perTest',
-  // A mutant of what runs when a module is loaded (a table, a style sheet) is run against every
-  // test, about half the run's time for a sixth of its mutants: they are left out.
-  ignoreStatic: true,
+  // A mutant of what runs when a module is loaded (a table, a style sheet, a setting) is run
+  // against every test with the module loaded afresh. Ignoring them would also run those that a
+  // test loads lazily ("hybrid") against their covering tests alone, with the mutant switched on
+  // only after the module had been loaded: they would survive whatever the tests check.
+  ignoreStatic: false,
   mutate: ['src/**/*.{ts,tsx}', 'plugins/*.js', '!**/*.test.{ts,tsx}', '!src/test/**'],
   // A mutant that does not type-check is dropped before any test runs (a third of them).
   checkers: ['typescript'],

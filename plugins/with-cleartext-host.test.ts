@@ -199,11 +199,22 @@ describe('its options', () => {
     'howiyapress',
     '*.howiyapress.com',
     ['howiyapress.com'],
+    'howiyapress.com/news',
+    'howiyapress.com:8080',
+    // 254 characters: past the longest name DNS allows.
+    `${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(58)}.com`,
   ])('refuses the host %p', (host) => {
     expect(() => withCleartextHost(appConfig, { host })).toThrow(/host name/);
   });
 
-  it('takes a lower-case host name', () => {
-    expect(() => withCleartextHost(appConfig, { host: 'howiyapress.com' })).not.toThrow();
+  it.each([
+    'howiyapress.com',
+    'www.news.howiyapress.com',
+    'x.howiyapress.ma',
+    'news-24.ma',
+    // 253 characters: the longest name DNS allows.
+    `${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(57)}.com`,
+  ])('takes the lower-case host name %p', (host) => {
+    expect(() => withCleartextHost(appConfig, { host })).not.toThrow();
   });
 });

@@ -5,6 +5,7 @@
 export const storeAppId = 'com.brisande.kalvora';
 
 /** MAKER: the app's id in Apple's App Store; used only on iOS. */
+// Stryker disable next-line StringLiteral: the Android store redirect does not read it
 export const iosAppId = '0000000000';
 
 /** MAKER: the maker's developer account name in the Play Store. */
